@@ -1,0 +1,18 @@
+// Bundles the TypeScript sources into the plain scripts the shell page loads, and the local server.
+import { build } from "esbuild";
+
+const common = { bundle: true, sourcemap: true, target: "es2020", logLevel: "warning" };
+
+await Promise.all([
+  build({ ...common, entryPoints: ["src/lib.ts"], outfile: "www/js/lib.js", format: "iife" }),
+  build({ ...common, entryPoints: ["src/korvalen/index.ts"], outfile: "www/js/korvalen.js", format: "iife" }),
+  build({
+    ...common,
+    entryPoints: ["server/main.ts"],
+    outfile: ".build/server.mjs",
+    format: "esm",
+    platform: "node",
+    target: "node20",
+    sourcemap: false,
+  }),
+]);
