@@ -6,5 +6,6 @@ export default defineConfig({
     include: ["test/unit/**/*.test.ts"],
     setupFiles: ["test/helpers/setup.ts"],
     restoreMocks: true,
+    env: { TZ: "UTC" },
   },
 });

@@ -34,13 +34,9 @@ interface LogMaskHolder {
   isLogging(inMask: number): boolean;
 }
 
-declare global {
-  var gApplication: (LogMaskHolder & object) | undefined;
-}
-
 /** Whether the application exists and logs the keyword's bit; nothing is logged before it does. */
 export function isLogging(inMask: number): boolean {
-  return globalThis.gApplication?.isLogging(inMask) ?? false;
+  return (globalThis as { gApplication?: LogMaskHolder }).gApplication?.isLogging(inMask) ?? false;
 }
 
 /** A plain line, then each further item as a line of its own. */

@@ -1,0 +1,17 @@
+// The framework bundle: loading it defines and publishes everything on the global `korvalen` object and
+// does nothing else (no application, no listener, no timer).
+import { getClass, registerClass } from "./class-registry";
+import { exportSymbol, provide, require, root } from "./namespace";
+import "./application";
+import "./tesk/delegate-hash-map";
+import "./tesk/references";
+
+Object.assign(root, { provide, require, exportSymbol, registerClass, getClass });
+for (const space of [
+  "korvalen.tesk",
+  "korvalen.mobile",
+  "korvalen.components",
+  "korvalen.components.media",
+]) {
+  provide(space, {});
+}

@@ -1,0 +1,117 @@
+// References in template text: "$", a name, ";". Resolving a name against a context, rendering the value,
+// and expanding every reference of a text in one pass.
+import { provide } from "../namespace";
+import type { DelegateHashMap } from "./delegate-hash-map";
+
+/** All that resolution needs of a context: the chain lookup. */
+export type ContextReader = Pick<DelegateHashMap, "get">;
+
+type Callable = (...args: unknown[]) => unknown;
+
+const kNameCharacter = /^[A-Za-z0-9_.:-]$/;
+const kIndex = /^(?:0|[1-9][0-9]*)$/;
+
+function isIndexInto(inKey: string, inLength: number): boolean {
+  return kIndex.test(inKey) && Number(inKey) < inLength;
+}
+
+/**
+ * The field `inKey` of a value, or undefined when it has none. Only a value's own data counts, never what
+ * it inherits: `constructor`, `toString` or `__proto__` are not fields of a record.
+ */
+function fieldOf(inValue: unknown, inKey: string): unknown {
+  if (typeof inValue === "string") {
+    if (inKey === "length") return inValue.length;
+    return isIndexInto(inKey, inValue.length) ? inValue[Number(inKey)] : undefined;
+  }
+  if (typeof inValue !== "object" || inValue === null) return undefined;
+  if (Array.isArray(inValue)) {
+    if (inKey === "length") return inValue.length;
+    return isIndexInto(inKey, inValue.length) && Object.hasOwn(inValue, inKey)
+      ? inValue[Number(inKey)]
+      : undefined;
+  }
+  // A Map (the application's parameter map sits in the root context) is a record whose fields are its entries.
+  if (inValue instanceof Map) return inValue.get(inKey);
+  return Object.hasOwn(inValue, inKey) ? (inValue as Record<string, unknown>)[inKey] : undefined;
+}
+
+/** The value a reference name stands for: the longest prefix found along the chain, then its fields. */
+export function getContextReference(inName: string, inContext: ContextReader): unknown {
+  const parts = inName.split(".");
+  let prefix = "";
+  let longest = -1;
+  let longestPrefix = "";
+  let value: unknown;
+  for (let index = 0; index < parts.length; index++) {
+    prefix = prefix === "" ? parts[index] : `${prefix}.${parts[index]}`;
+    const found = inContext.get(prefix);
+    if (found !== undefined) {
+      longest = index;
+      longestPrefix = prefix;
+      value = found;
+    }
+  }
+  if (longest < 0 || longestPrefix === "") return null;
+
+  for (const part of parts.slice(longest + 1)) {
+    const holder = value;
+    let field = fieldOf(holder, part);
+    if (field === undefined || field === null) return field;
+    if (typeof field === "function") {
+      // Called as a method of its holder, so a record's own operations see their record.
+      field = (field as Callable).call(holder);
+    } else if (typeof field !== "object") {
+      return field;
+    }
+    value = field;
+  }
+  return value;
+}
+
+/** The text a resolved value appends to an expansion. */
+export function renderValue(inValue: unknown): string {
+  switch (typeof inValue) {
+    case "string":
+      return inValue;
+    case "number":
+    case "boolean":
+    case "bigint":
+      return String(inValue);
+    case "object":
+      // Never empty, so a template can test a record's existence against the empty text.
+      return inValue === null ? "" : "OBJECT";
+    default:
+      return "";
+  }
+}
+
+/** The text with every reference replaced; unclosed or aborted references stay as written. */
+export function expandText(inText: string, inContext: ContextReader): string {
+  let result = "";
+  // Plain text not yet appended, or, while a reference is open, the name read so far.
+  let pending = "";
+  let open = false;
+  for (const character of inText) {
+    if (character === "$") {
+      result += open ? `$${pending}` : pending;
+      pending = "";
+      open = true;
+    } else if (character === ";" && open) {
+      if (pending !== "") result += renderValue(getContextReference(pending, inContext));
+      pending = "";
+      open = false;
+    } else if (character === ";" || kNameCharacter.test(character)) {
+      pending += character;
+    } else if (open) {
+      pending = `$${pending}${character}`;
+      open = false;
+    } else {
+      pending += character;
+    }
+  }
+  if (pending !== "") result += open ? `$${pending}` : pending;
+  return result;
+}
+
+provide("korvalen.tesk.references", { getContextReference, expandText, renderValue });
