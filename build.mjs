@@ -16,3 +16,25 @@ await Promise.all([
     sourcemap: false,
   }),
 ]);
+
+// The benchmark's runner and its page script, only for `npm run bench`.
+if (process.argv.includes("--bench")) {
+  await Promise.all([
+    build({
+      ...common,
+      entryPoints: ["bench/page/rows.ts"],
+      outfile: ".build/bench/rows.js",
+      format: "iife",
+    }),
+    build({
+      ...common,
+      entryPoints: ["bench/run.ts"],
+      outfile: ".build/bench.mjs",
+      format: "esm",
+      platform: "node",
+      target: "node20",
+      packages: "external",
+      sourcemap: false,
+    }),
+  ]);
+}
