@@ -3,6 +3,7 @@
 import { getClass, registerClass } from "./class-registry";
 import { exportSymbol, provide, require, root } from "./namespace";
 import "./application";
+import "./dom";
 import "./tesk/delegate-hash-map";
 import "./tesk/references";
 

@@ -56,8 +56,13 @@ describe("the shell page", () => {
     await page.goto(`${server.origin}/bare.html`);
     const kinds = await page.evaluate(() => {
       const ns = globalThis.korvalen as Record<string, Record<string, unknown>>;
-      return [typeof ns.Application, typeof ns.tesk.DelegateHashMap, typeof globalThis.gApplication];
+      return [
+        typeof ns.Application,
+        typeof ns.tesk.DelegateHashMap,
+        typeof ns.DOM.addClass,
+        typeof globalThis.gApplication,
+      ];
     });
-    expect(kinds).toEqual(["function", "function", "undefined"]);
+    expect(kinds).toEqual(["function", "function", "function", "undefined"]);
   });
 });

@@ -1,0 +1,45 @@
+// Moving and removing child nodes; nodes of every kind, text included, keep their order.
+import { logError } from "../log";
+
+/** Moves every child node of the parent to just before the reference element, in order. */
+export function insertChildrenBefore(
+  inParent: Node | null | undefined,
+  inReference: Node | null | undefined,
+): void {
+  const destination = inReference?.parentNode;
+  if (!inParent || !inReference || !destination) {
+    logError("null parent or parent element passed to DOM.insertChildrenBefore()");
+    return;
+  }
+  // A snapshot, and a child holding the reference stays put: moving it would never empty the parent, or
+  // would put a node inside itself.
+  for (const child of Array.from(inParent.childNodes)) {
+    if (!child.contains(inReference)) destination.insertBefore(child, inReference);
+  }
+}
+
+/**
+ * Moves every child node of the parent to just before the element to replace, then removes that element.
+ * Given the same element twice, it unwraps it: its children take its place.
+ */
+export function replaceWithChildren(
+  inReplaced: Node | null | undefined,
+  inParent: Node | null | undefined,
+): void {
+  insertChildrenBefore(inParent, inReplaced);
+  inReplaced?.parentNode?.removeChild(inReplaced);
+}
+
+/** Appends every child node of the from element to the to element, in order. */
+export function moveChildren(inFrom: Node | null | undefined, inTo: Node | null | undefined): void {
+  if (!inFrom || !inTo) return;
+  // A child holding the destination cannot go inside itself; it stays where it is.
+  for (const child of Array.from(inFrom.childNodes)) {
+    if (!child.contains(inTo)) inTo.appendChild(child);
+  }
+}
+
+/** Removes every child node of the element. */
+export function removeChildren(inElement: Node | null | undefined): void {
+  while (inElement?.firstChild) inElement.removeChild(inElement.firstChild);
+}
