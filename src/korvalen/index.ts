@@ -4,6 +4,8 @@ import { getClass, registerClass } from "./class-registry";
 import { exportSymbol, provide, require, root } from "./namespace";
 import "./application";
 import "./dom";
+import "./request";
+import "./conversions";
 import "./tesk/delegate-hash-map";
 import "./tesk/references";
 

@@ -15,6 +15,8 @@ export interface TransportRequest {
 export interface TransportResponse {
   status: number;
   text: string;
+  /** The server's reason phrase ("Not Found"), when the transport knows it. */
+  statusText?: string;
 }
 
 export type Transport = (
@@ -22,12 +24,18 @@ export type Transport = (
   inDone: (outResponse: TransportResponse) => void,
 ) => void;
 
+// Headers the browser writes itself and refuses from scripts, with a console line for each attempt.
+const kBrowserOwnedHeaders = new Set(["content-length", "connection"]);
+
 /** The platform's own transport; opening or sending failures reach the caller, as a failed open must. */
 export const xhrTransport: Transport = (inRequest, inDone) => {
   const request = new XMLHttpRequest();
   request.open(inRequest.method, inRequest.url, inRequest.async);
-  for (const [name, value] of Object.entries(inRequest.headers)) request.setRequestHeader(name, value);
-  const finish = () => inDone({ status: request.status, text: request.responseText ?? "" });
+  for (const [name, value] of Object.entries(inRequest.headers)) {
+    if (!kBrowserOwnedHeaders.has(name.toLowerCase())) request.setRequestHeader(name, value);
+  }
+  const finish = () =>
+    inDone({ status: request.status, text: request.responseText ?? "", statusText: request.statusText });
   if (inRequest.async) {
     request.onreadystatechange = () => {
       if (request.readyState === 4) finish();

@@ -15,8 +15,11 @@ export interface RequestSettings {
   headers?: Record<string, unknown>;
   offlineURL?: string;
   offlineData?: string;
+  /** The parsed answer (or its text), "OK" and the request; a failure it throws becomes an error line. */
   success?: (inAnswer: unknown, inStatus: string, inRequest: unknown) => void;
+  /** The request, "ERROR" and what went wrong (a text or the failure itself). */
   error?: (inRequest: unknown, inStatus: string, inError?: unknown) => void;
+  /** Last, after `success` or `error`. */
   complete?: (inRequest: unknown, inStatus: string) => void;
   /** Fields only the document library reads travel with the record unchanged. */
   [other: string]: unknown;
