@@ -1,5 +1,6 @@
 // Bundles the TypeScript sources into the plain scripts the shell page loads, and the local server.
 import { build } from "esbuild";
+import "./scripts/copy-wasm.mjs";
 
 const common = { bundle: true, sourcemap: true, target: "es2020", logLevel: "warning" };
 

@@ -6,6 +6,7 @@ import "./application";
 import "./dom";
 import "./request";
 import "./conversions";
+import "./url-store";
 import "./tesk/delegate-hash-map";
 import "./tesk/references";
 

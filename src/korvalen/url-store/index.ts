@@ -1,0 +1,2 @@
+// The persistent URL store.
+import "./url-cache";

@@ -1,0 +1,53 @@
+// Our own `openDatabase`: a handle on the database file of that name, made on first use and shared by
+// every later open in the page.
+import { DatabaseFile } from "./database-file";
+import { defaultPlatform, type WebSQLPlatform } from "./platform";
+import type { Database } from "./types";
+
+let platform: WebSQLPlatform | undefined;
+const files = new Map<string, DatabaseFile>();
+
+/**
+ * Replaces the engine or the store (nothing: the defaults again). Databases opened before are forgotten,
+ * so the next open reads its file from the store, as a new page load would.
+ */
+export function setWebSQLPlatform(inPlatform: Partial<WebSQLPlatform> = {}): void {
+  const defaults = defaultPlatform();
+  platform = {
+    loadEngine: inPlatform.loadEngine ?? defaults.loadEngine,
+    byteStore: inPlatform.byteStore ?? defaults.byteStore,
+  };
+  files.clear();
+}
+
+/**
+ * The display name and the estimated size are taken as hints only, as the web views did; nothing limits
+ * the file's size. No database without WebAssembly, since the engine needs it.
+ */
+export function openWebSQLDatabase(
+  inName: string,
+  inVersion: string,
+  _inDisplayName: string,
+  _inEstimatedSize: number,
+): Database | undefined {
+  if (typeof WebAssembly === "undefined") return undefined;
+  platform ??= defaultPlatform();
+  let file = files.get(inName);
+  if (!file) {
+    file = new DatabaseFile(inName, inVersion, platform);
+    files.set(inName, file);
+  }
+  const shared = file;
+  return {
+    get version() {
+      return shared.version;
+    },
+    transaction: (inCallback, inErrorCallback, inSuccessCallback) =>
+      shared.enqueue({
+        version: inVersion,
+        callback: inCallback,
+        onError: inErrorCallback,
+        onSuccess: inSuccessCallback,
+      }),
+  };
+}

@@ -1,0 +1,26 @@
+// What the SQL layer runs on: the engine, fetched when the first database is opened, and the store that
+// keeps database files between runs. Tests give an engine from the local files and a memory store.
+import initSqlJs, { type SqlJsStatic } from "sql.js";
+import { type ByteStore, memoryByteStore } from "./byte-store";
+import { indexedDBByteStore } from "./indexed-db-store";
+
+/** Relative to the page; the build copies the engine there, into www/. */
+export const kEngineAddress = "vendor/sql-wasm.wasm";
+
+export interface WebSQLPlatform {
+  /** Called once per platform, when its first database is opened. */
+  loadEngine: () => Promise<SqlJsStatic>;
+  byteStore: ByteStore;
+}
+
+export function defaultPlatform(): WebSQLPlatform {
+  let engine: Promise<SqlJsStatic> | undefined;
+  return {
+    loadEngine: () => {
+      engine ??= initSqlJs({ locateFile: () => kEngineAddress });
+      return engine;
+    },
+    // Without IndexedDB nothing outlives the page; the databases still work within it.
+    byteStore: globalThis.indexedDB ? indexedDBByteStore(globalThis.indexedDB) : memoryByteStore(),
+  };
+}
