@@ -3,12 +3,23 @@
 import { getClass, registerClass } from "./class-registry";
 import { exportSymbol, provide, require, root } from "./namespace";
 import "./application";
+import "./css";
 import "./dom";
 import "./request";
 import "./conversions";
+import "./analytics";
+import "./cache";
 import "./url-store";
-import "./tesk/delegate-hash-map";
-import "./tesk/references";
+import "./online";
+import "./view";
+import "./page";
+import "./walkers";
+import "./loader";
+import "./actions";
+import "./assets";
+import "./session";
+import "./tesk";
+import "./mobile";
 
 Object.assign(root, { provide, require, exportSymbol, registerClass, getClass });
 for (const space of [

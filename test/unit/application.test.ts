@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import type { Application } from "../../src/korvalen/application";
+import { Page } from "../../src/korvalen/page/page";
 import { freshApplication, kIPhoneSafari } from "../helpers/application";
 import { captureConsole } from "../helpers/console-capture";
 import { kFixedNow, useFakeClock } from "../helpers/fake-timers";
@@ -136,7 +137,7 @@ describe("the application object", () => {
 
   it("getPage finds a page only under its key exactly as registered", () => {
     const application = freshApplication();
-    const page = {};
+    const page = new Page();
     application.krPages.set("home", page);
     expect([application.getPage("home"), application.getPage("Home")]).toEqual([page, undefined]);
   });

@@ -1,0 +1,4 @@
+// The analytics reporters.
+import "./dummy-analytics";
+import "./analytics";
+import "./google-analytics";

@@ -1,0 +1,2 @@
+// The online probe.
+import "./online-probe";

@@ -1,0 +1,158 @@
+import { describe, expect, it } from "vitest";
+import { kDesktopChrome, kIPhoneSafari } from "../helpers/application";
+import { captureConsole } from "../helpers/console-capture";
+import { byId, fire, gRuns, perform, startActions } from "./actions-support";
+
+const kNestedMenu = `
+  <ul>
+    <li id="outer" kr-action="(tap) call: header" kr-action-params="section: outer;">
+      <a id="entry" kr-action="(tap) call: header" kr-action-params="section: entry;"><span id="label">Events</span></a>
+    </li>
+  </ul>`;
+
+const kInner = "application.header tap@entry section=entry";
+const kOuter = "application.header tap@outer section=outer";
+
+describe.each([
+  ["desktop", kDesktopChrome],
+  ["phone", kIPhoneSafari],
+])("taps on a %s", (_device, userAgent) => {
+  it.each([
+    ["mouse press and release on a child", ["mousedown@label", "mouseup@label"], [kInner, kOuter]],
+    ["touch press and release on a child", ["touchstart@label", "touchend@label"], [kInner, kOuter]],
+    [
+      "mouse press, move onto a child, release",
+      ["mousedown@entry", "mouseout@entry>label", "mouseup@entry"],
+      [],
+    ],
+    // mouseout bubbles, so leaving the inner element also clears the outer one.
+    ["mouse press, leave, release", ["mousedown@entry", "mouseout@entry>outer", "mouseup@entry"], []],
+    ["a release without a press", ["mouseup@entry", "touchend@entry"], []],
+    ["touch press, any move, release", ["touchstart@entry", "touchmove@entry", "touchend@entry"], []],
+    ["touch press, cancel, release", ["touchstart@entry", "touchcancel@entry", "touchend@entry"], []],
+    ["touch press, leave, release", ["touchstart@entry", "touchleave@entry", "touchend@entry"], []],
+    ["a press on the outer element alone", ["mousedown@outer", "mouseup@entry"], [kOuter]],
+    [
+      "a second release after a tap",
+      ["mousedown@entry", "mouseup@entry", "mouseup@entry"],
+      [kInner, kOuter, kInner, kOuter],
+    ],
+  ])("%s", (_label, steps, runs) => {
+    startActions(kNestedMenu, { userAgent });
+    perform(steps);
+    expect(gRuns).toEqual(runs);
+  });
+
+  it.each([
+    [
+      ["mousedown@entry", "mouseup@entry"],
+      [true, true],
+    ],
+    [
+      ["mouseout@entry>label", "mouseup@entry"],
+      [true, false],
+    ],
+    [
+      ["touchstart@entry", "touchend@entry"],
+      [false, true],
+    ],
+    [
+      ["touchstart@entry", "touchmove@entry", "touchend@entry"],
+      [false, false, false],
+    ],
+    [
+      ["touchstart@entry", "touchleave@entry", "touchcancel@entry"],
+      [false, true, true],
+    ],
+  ])("cancels the default actions of %j as %j", (steps, cancelled) => {
+    startActions(kNestedMenu, { userAgent });
+    expect(perform(steps)).toEqual(cancelled);
+  });
+});
+
+describe("the tap event", () => {
+  it("does not bubble, and the operation receives it with the action's element as target", () => {
+    startActions(kNestedMenu);
+    const heard: string[] = [];
+    document.addEventListener("tap", (event) => heard.push(event.type));
+    perform(["mousedown@label", "mouseup@label"]);
+    expect(heard).toEqual([]);
+    expect(gRuns[0]).toBe(kInner);
+  });
+});
+
+describe("the load step's event names", () => {
+  it.each([
+    ["desktop", kDesktopChrome, "(click) call: header", "click", "touchstart"],
+    ["phone", kIPhoneSafari, "(touchstart) call: header", "touchstart", "click"],
+  ])(
+    "on a %s an action without parentheses is rewritten and runs on the real event",
+    (_d, userAgent, text, real, other) => {
+      startActions(
+        '<a id="entry" kr-action="call: header" kr-action-1="(tap) call: header" kr-action-params="section: s;"></a>',
+        {
+          userAgent,
+        },
+      );
+      expect(byId("entry").getAttribute("kr-action")).toBe(text);
+      expect(byId("entry").getAttribute("kr-action-1")).toBe("(tap) call: header");
+      fire(byId("entry"), other);
+      expect(gRuns).toEqual([]);
+      fire(byId("entry"), real);
+      expect(gRuns).toEqual([`application.header ${real}@entry section=s`]);
+    },
+  );
+
+  it("on a phone, a tap action and a down action both listen for touchstart and both run", () => {
+    const lines = captureConsole();
+    startActions(
+      '<a id="entry" kr-action="(tap) call: header" kr-action-0="(down) call: header" kr-action-0-params="section: down;"></a>',
+      { userAgent: kIPhoneSafari },
+    );
+    expect(lines.errors).toContain("duplicate touchstart handlers on");
+    perform(["touchstart@entry", "touchend@entry"]);
+    expect(gRuns).toEqual([
+      "application.header touchstart@entry section=down",
+      "application.header tap@entry section=down",
+    ]);
+  });
+
+  it("an event name with blanks inside its parentheses is kept, so nothing ever runs it", () => {
+    startActions('<a id="entry" kr-action="( tap ) call: header"></a>');
+    expect(byId("entry").getAttribute("kr-action")).toBe("( tap ) call: header");
+    perform(["mousedown@entry", "mouseup@entry", "click@entry"]);
+    expect(gRuns).toEqual([]);
+  });
+
+  it("a bubbling document event runs the actions of the control and of every enclosing element naming it", () => {
+    startActions(`
+      <form id="form" kr-action="(change) call: header" kr-action-params="section: form;">
+        <select id="choice" kr-action="(change) call: header" kr-action-params="section: select;"></select>
+      </form>`);
+    fire(byId("choice"), "change");
+    expect(gRuns).toEqual([
+      "application.header change@choice section=select",
+      "application.header change@choice section=form",
+    ]);
+  });
+
+  it("refuses kr-link and kr-click with their error lines and wires nothing for them", () => {
+    const lines = captureConsole();
+    startActions('<a id="old" kr-link="home" kr-click="header"></a>');
+    expect(lines.errors).toEqual([
+      "kr-link is deprecated, please use kr-action setpage: instead",
+      '<a id="old" kr-link="home" kr-click="header"></a>',
+      "kr-click is deprecated, please use kr-action call: instead",
+      '<a id="old" kr-link="home" kr-click="header"></a>',
+    ]);
+    perform(["click@old", "mousedown@old", "mouseup@old"]);
+    expect(gRuns).toEqual([]);
+  });
+
+  it("a changed action attribute takes effect at the next event", () => {
+    startActions('<a id="entry" kr-action="(tap) call: header" kr-action-params="section: before;"></a>');
+    byId("entry").setAttribute("kr-action-params", "section: after;");
+    perform(["mousedown@entry", "mouseup@entry"]);
+    expect(gRuns).toEqual(["application.header tap@entry section=after"]);
+  });
+});
