@@ -1,10 +1,32 @@
 // Bundles the TypeScript sources into the plain scripts the shell page loads, and the local server.
+import { existsSync, readdirSync } from "node:fs";
 import { build } from "esbuild";
 import "./scripts/copy-wasm.mjs";
 
 const common = { bundle: true, sourcemap: true, target: "es2020", logLevel: "warning" };
 
+/** A script bundle of the shell page, built only once its source exists. */
+function page(inEntry, inOutfile) {
+  return existsSync(inEntry)
+    ? [build({ ...common, entryPoints: [inEntry], outfile: inOutfile, format: "iife" })]
+    : [];
+}
+
+/** Every file of a folder as a class file of its own, found by name at run time. */
+function classFiles(inFolder, inOutdir) {
+  if (!existsSync(inFolder)) return [];
+  const entryPoints = readdirSync(inFolder)
+    .filter((name) => name.endsWith(".ts"))
+    .map((name) => `${inFolder}/${name}`);
+  return entryPoints.length ? [build({ ...common, entryPoints, outdir: inOutdir, format: "iife" })] : [];
+}
+
 await Promise.all([
+  // The stand-ins for the native shell's bridge and the map service, loaded before the library.
+  ...page("src/platform/native-shell/index.ts", "www/js/shell.js"),
+  ...page("src/platform/maps/index.ts", "www/js/maps.js"),
+  ...page("src/guide/index.ts", "www/js/guide.js"),
+  ...classFiles("src/guide/views", "www/js/views"),
   build({ ...common, entryPoints: ["src/lib.ts"], outfile: "www/js/lib.js", format: "iife" }),
   build({ ...common, entryPoints: ["src/korvalen/index.ts"], outfile: "www/js/korvalen.js", format: "iife" }),
   build({

@@ -1,5 +1,5 @@
 // The Android shell injects `Phone` into the page; each request goes to it as JSON text as soon as it is built.
-import { log as writeLine, logError } from "../log";
+import { logError, log as writeLine } from "../log";
 import { errorText, type PhoneRequest, requestText } from "./messages";
 import { PhoneInterface } from "./phone-interface";
 

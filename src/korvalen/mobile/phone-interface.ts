@@ -1,6 +1,6 @@
 // The page's side of the bridge to the native shell: builds the requests, keeps the response handlers by
 // opcode and dispatches the responses. How a request leaves the page is each variant's `request`.
-import { log as writeLine, logError } from "../log";
+import { logError, log as writeLine } from "../log";
 import {
   errorText,
   isRecord,

@@ -2,4 +2,4 @@
 export { AndroidShell } from "./android-shell";
 export { IOSShell } from "./ios-shell";
 export type { PageBridge, ShellMessage } from "./page-bridge";
-export { type Responder, PhoneShell } from "./phone-shell";
+export { PhoneShell, type Responder } from "./phone-shell";

@@ -28,7 +28,8 @@ export function parseMessage(inText: string): ShellMessage {
 /** Parses a text from the page that must be a JSON array of messages. */
 export function parseMessageList(inText: string): ShellMessage[] {
   const parsed: unknown = JSON.parse(inText);
-  if (!Array.isArray(parsed) || !parsed.every(isMessage)) throw new Error(`not a list of bridge messages: ${inText}`);
+  if (!Array.isArray(parsed) || !parsed.every(isMessage))
+    throw new Error(`not a list of bridge messages: ${inText}`);
   return parsed;
 }
 
