@@ -1,7 +1,11 @@
-// The renderers compared by the benchmark: the template engine, Handlebars and hand-written DOM building.
-// Each renders the same records into the same list and reports milliseconds; the runner calls them.
+// The renderers compared by the benchmark, by case: the template engine, Handlebars and hand-written DOM
+// building. Each renders the same records into the same list and reports milliseconds; the runner calls
+// them.
 import Handlebars from "handlebars";
+import { engineContext } from "./engine";
+import { kListRenderers } from "./list-rows";
 import { makeRecords, type RowRecord } from "./records";
+import { rowElement } from "./row-element";
 
 export const kRowTemplate =
   '<li class="cheesemaker" kr-action="(tap) call: open" kr-action-params="id: $row.id;;">' +
@@ -13,28 +17,9 @@ const kHandlebarsRow =
 
 type Renderer = (inList: HTMLElement, inRecords: RowRecord[]) => void;
 
-interface Engine {
-  krTesk?: { teskifyChildren(inElement: Element, inContext: unknown): void };
-  krRootTeskContext: unknown;
-}
-
-function engine(): Engine | undefined {
-  const space = (globalThis as { korvalen?: { Application?: new () => Engine } }).korvalen;
-  const application = (globalThis as { gApplication?: Engine }).gApplication;
-  if (application) return application;
-  return space?.Application ? new space.Application() : undefined;
-}
-
-function contextClass(): (new (inParent?: unknown) => { put(k: string, v: unknown): void }) | undefined {
-  return (globalThis as { korvalen?: { tesk?: { DelegateHashMap?: never } } }).korvalen?.tesk
-    ?.DelegateHashMap;
-}
-
 /** One expansion per row, each with its own context over the root, as the guide's list does. */
 const tesk: Renderer = (inList, inRecords) => {
-  const application = engine();
-  const Context = contextClass();
-  if (!application?.krTesk || !Context) throw new Error("template engine not available");
+  const { application, Context } = engineContext();
   for (const record of inRecords) {
     const holder = document.createElement("ul");
     holder.innerHTML = kRowTemplate;
@@ -54,41 +39,56 @@ const handlebars: Renderer = (inList, inRecords) => {
 const byHand: Renderer = (inList, inRecords) => {
   const fragment = document.createDocumentFragment();
   for (const record of inRecords) {
-    const row = document.createElement("li");
-    row.className = "cheesemaker";
-    row.setAttribute("kr-action", "(tap) call: open");
-    row.setAttribute("kr-action-params", `id: ${record.id};`);
-    const title = document.createElement("h3");
-    title.textContent = record.name;
+    const row = rowElement(record);
     const place = document.createElement("p");
     place.textContent = `${record.town}, ${record.region}`;
     const distance = document.createElement("span");
     distance.className = "distance";
     distance.textContent = `${record.distance} km`;
-    row.append(title, place, distance);
+    row.append(place, distance);
     fragment.appendChild(row);
   }
   inList.appendChild(fragment);
 };
 
-const renderers: Record<string, Renderer> = { tesk, handlebars, "by hand": byHand };
+interface BenchCase {
+  readonly counts: readonly number[];
+  readonly renderers: Record<string, Renderer>;
+}
+
+const cases: Record<string, BenchCase> = {
+  "row by row": { counts: [100, 1000, 10000], renderers: { tesk, handlebars, "by hand": byHand } },
+  "kr-list, kr-if, kr-distance": { counts: [1000], renderers: kListRenderers },
+};
+
+/** The first text each case wrote for a count: every renderer must write the same. */
+const firstTexts = new Map<string, string>();
 
 /** Milliseconds for one render of `inCount` rows, or the failure text. */
-function measure(inName: string, inCount: number): number | string {
+function measure(inCase: string, inName: string, inCount: number): number | string {
   const list = document.getElementById("rows") as HTMLElement;
   list.innerHTML = "";
   const records = makeRecords(inCount);
   try {
     const started = performance.now();
-    renderers[inName](list, records);
+    cases[inCase].renderers[inName](list, records);
     // Reading a layout value makes the browser finish the work the renderer queued.
     void list.offsetHeight;
     const elapsed = performance.now() - started;
     if (list.children.length !== inCount) return `rendered ${list.children.length} rows`;
-    return elapsed;
+    const text = list.textContent ?? "";
+    const key = `${inCase} ${inCount}`;
+    if (!firstTexts.has(key)) firstTexts.set(key, text);
+    return firstTexts.get(key) === text ? elapsed : "wrote a different text";
   } catch (error) {
     return String((error as Error).message ?? error);
   }
 }
 
-Object.assign(globalThis, { benchRenderers: Object.keys(renderers), benchMeasure: measure });
+const benchCases = Object.entries(cases).map(([name, { counts, renderers }]) => ({
+  name,
+  counts,
+  renderers: Object.keys(renderers),
+}));
+
+Object.assign(globalThis, { benchCases, benchMeasure: measure });

@@ -1,47 +1,72 @@
 // The built-in tag names, in the registry's order. Each row gives two entries, the "kr-" name and its
 // older "kr:" form, each with an instance of its own.
-import type { Taglet } from "./taglets/taglet";
-import { AsyncTaglet } from "./taglets/async-taglet";
-import { JSONTaglet } from "./taglets/json-taglet";
-import { XMLTaglet } from "./taglets/xml-taglet";
+
 import { isTaglet } from "./taglet-manager";
+import { AsyncTaglet } from "./taglets/async-taglet";
+import { ChangeCaseTaglet } from "./taglets/change-case-taglet";
+import { CommentTaglet } from "./taglets/comment-taglet";
+import { ConvertTaglet } from "./taglets/convert-taglet";
+import { CSSTaglet } from "./taglets/css-taglet";
+import { DateTaglet } from "./taglets/date-taglet";
+import { DistanceTaglet } from "./taglets/distance-taglet";
+import { ElementTaglet } from "./taglets/element-taglet";
+import { GetTaglet } from "./taglets/get-taglet";
+import { HTMLTaglet } from "./taglets/html-taglet";
+import { IfNotTaglet } from "./taglets/if-not-taglet";
+import { IfTaglet } from "./taglets/if-taglet";
+import { IsolatorTaglet } from "./taglets/isolator-taglet";
+import { JSONTaglet } from "./taglets/json-taglet";
+import { LinkTaglet } from "./taglets/link-taglet";
+import { ListTaglet } from "./taglets/list-taglet";
+import { LogTaglet } from "./taglets/log-taglet";
+import { MapTaglet } from "./taglets/map-taglet";
+import { NumberFormatTaglet } from "./taglets/number-format-taglet";
+import { NumbersTaglet } from "./taglets/numbers-taglet";
+import { QueryTaglet } from "./taglets/query-taglet";
+import { ReplaceTaglet } from "./taglets/replace-taglet";
+import { ScriptTaglet } from "./taglets/script-taglet";
+import { SetTaglet } from "./taglets/set-taglet";
+import { SyncTaglet } from "./taglets/sync-taglet";
+import type { Taglet } from "./taglets/taglet";
+import { TimeAgoTaglet } from "./taglets/time-ago-taglet";
+import { XMLTaglet } from "./taglets/xml-taglet";
 
 type TagletClass = new () => Taglet;
 
 // A taglet not yet part of the framework keeps its place here as a comment, to become a row of its own.
 const kBuiltInTaglets: ReadonlyArray<readonly [string, TagletClass]> = [
   ["async", AsyncTaglet],
-  // ["comment", CommentTaglet],
-  // ["convert", ConvertTaglet],
-  // ["css", CSSTaglet],
-  // ["date", DateTaglet],
-  // ["distance", DistanceTaglet],
-  // ["element", ElementTaglet],
-  // ["html", HTMLTaglet],
-  // ["if", IfTaglet],
-  // ["ifnot", IfNotTaglet],
-  // ["img", IsolatorTaglet],
-  // ["script", ScriptTaglet],
+  ["comment", CommentTaglet],
+  ["convert", ConvertTaglet],
+  ["css", CSSTaglet],
+  ["date", DateTaglet],
+  ["distance", DistanceTaglet],
+  ["element", ElementTaglet],
+  ["html", HTMLTaglet],
+  ["if", IfTaglet],
+  ["ifnot", IfNotTaglet],
+  ["img", IsolatorTaglet],
+  ["script", ScriptTaglet],
   ["json", JSONTaglet],
   ["xml", XMLTaglet],
-  // ["list", ListTaglet],
-  // ["link", LinkTaglet],
-  // ["log", LogTaglet],
-  // ["map", MapTaglet],
-  // ["numberformat", NumberFormatTaglet],
-  // ["numbers", NumbersTaglet],
-  // ["option", IsolatorTaglet],
-  // ["query", QueryTaglet],
-  // ["replace", ReplaceTaglet],
-  // ["select", IsolatorTaglet],
-  // ["sync", SyncTaglet],
-  // ["timeago", TimeAgoTaglet],
-  // ["get", GetTaglet],
-  // ["set", SetTaglet],
-  // ["changecase", ChangeCaseTaglet],
-  // ["uppercase", ChangeCaseTaglet],
-  // ["lowercase", ChangeCaseTaglet],
-  // ["capitalcase", ChangeCaseTaglet],
+  ["list", ListTaglet],
+  ["link", LinkTaglet],
+  ["log", LogTaglet],
+  ["map", MapTaglet],
+  ["numberformat", NumberFormatTaglet],
+  ["numbers", NumbersTaglet],
+  ["option", IsolatorTaglet],
+  ["query", QueryTaglet],
+  ["replace", ReplaceTaglet],
+  ["select", IsolatorTaglet],
+  ["sync", SyncTaglet],
+  ["timeago", TimeAgoTaglet],
+  ["get", GetTaglet],
+  ["set", SetTaglet],
+  ["changecase", ChangeCaseTaglet],
+  ["uppercase", ChangeCaseTaglet],
+  ["lowercase", ChangeCaseTaglet],
+  ["capitalcase", ChangeCaseTaglet],
 ];
 
 /**

@@ -29,6 +29,7 @@ const kAllowedSchemes: ReadonlySet<string> = new Set(["http", "https", "mailto",
 const kScheme = /^([A-Za-z][A-Za-z0-9+.-]*):/;
 // What the browser's address parser drops before it reads the scheme.
 const kStrippedAnywhere = /[\t\n\r]/g;
+// biome-ignore lint/suspicious/noControlCharactersInRegex: leading controls and spaces are what it drops.
 const kStrippedLeading = /^[\u0000-\u0020]+/;
 
 /** Whether the address is relative or of an allowed scheme, read as the browser would read it. */

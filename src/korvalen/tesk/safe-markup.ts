@@ -10,6 +10,8 @@ let gPurifierWindow: Window | undefined;
 function purifier(): DOMPurify {
   if (!gPurifier || gPurifierWindow !== window) {
     const made = createDOMPurify(window);
+    // Set once, so each call skips reading a configuration.
+    made.setConfig({});
     made.addHook("uponSanitizeAttribute", (_node, data) => {
       if (isURLAttribute(data.attrName) && !isSafeAddress(data.attrValue)) data.keepAttr = false;
     });

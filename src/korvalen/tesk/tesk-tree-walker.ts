@@ -15,6 +15,8 @@ import type { TagletManager } from "./taglet-manager";
 import type { Taglet } from "./taglets/taglet";
 
 const kEntityReferenceNode = 5;
+const kAllExpanded: readonly string[] = [];
+const kQueryStatement: readonly string[] = ["query"];
 
 const kNodeDescriptions: Record<number, string> = {
   4: "cdata",
@@ -30,8 +32,9 @@ const kNodeDescriptions: Record<number, string> = {
 
 /** A query's statement stays as written: it takes values only as bound parameters. */
 function unexpandedAttributesOf(inTaglet: Taglet | undefined): readonly string[] {
+  if (!inTaglet) return kAllExpanded;
   const queryTaglet = getClass("korvalen.tesk.QueryTaglet");
-  return queryTaglet && inTaglet instanceof queryTaglet ? ["query"] : [];
+  return queryTaglet && inTaglet instanceof queryTaglet ? kQueryStatement : kAllExpanded;
 }
 
 export class TeskTreeWalker {
@@ -164,7 +167,8 @@ export class TeskTreeWalker {
       return;
     }
     const span = (inText.ownerDocument ?? document).createElement("span");
-    span.innerHTML = sanitizeMarkup(expanded);
+    // Without "<" the parser can only make text (with character references read), so nothing to clean.
+    span.innerHTML = expanded.includes("<") ? sanitizeMarkup(expanded) : expanded;
     inText.parentNode?.replaceChild(span, inText);
   }
 }

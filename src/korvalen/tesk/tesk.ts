@@ -34,7 +34,10 @@ export class Tesk {
     if (!inAppend) inTo.replaceChildren();
     const last = inTo.lastChild;
     inTo.insertAdjacentHTML("beforeend", inFrom.innerHTML);
-    new TeskTreeWalker(this.tagletManager).walkSiblingsFrom(last ? last.nextSibling : inTo.firstChild, inContext);
+    new TeskTreeWalker(this.tagletManager).walkSiblingsFrom(
+      last ? last.nextSibling : inTo.firstChild,
+      inContext,
+    );
   }
 
   /** Rebuilds the source's children under the target node by node: elements, texts and comments only. */
@@ -48,7 +51,8 @@ export class Tesk {
             ? document.createElement(source.localName)
             : document.createElementNS(source.namespaceURI, source.nodeName);
         for (const attribute of Array.from(source.attributes)) {
-          if (attribute.namespaceURI) copy.setAttributeNS(attribute.namespaceURI, attribute.name, attribute.value);
+          if (attribute.namespaceURI)
+            copy.setAttributeNS(attribute.namespaceURI, attribute.name, attribute.value);
           else copy.setAttribute(attribute.name, attribute.value);
         }
         inTo.appendChild(copy);

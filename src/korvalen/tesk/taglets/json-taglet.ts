@@ -8,7 +8,11 @@ export class JSONTaglet extends AjaxTaglet {
     return this.getValue(inElement, "jsonp")?.toLowerCase() === "true" ? "jsonp" : "json";
   }
 
-  override onContentReceived(inElement: Element, inContext: DelegateHashMap, inData: unknown): DelegateHashMap {
+  override onContentReceived(
+    inElement: Element,
+    inContext: DelegateHashMap,
+    inData: unknown,
+  ): DelegateHashMap {
     const context = new DelegateHashMap(inContext);
     context.put(this.getPrefix(inElement), inData);
     return context;

@@ -9,7 +9,11 @@ export class XMLTaglet extends AjaxTaglet {
     return "xml";
   }
 
-  override onContentReceived(inElement: Element, inContext: DelegateHashMap, inData: unknown): DelegateHashMap {
+  override onContentReceived(
+    inElement: Element,
+    inContext: DelegateHashMap,
+    inData: unknown,
+  ): DelegateHashMap {
     const context = new DelegateHashMap(inContext);
     context.put(this.getPrefix(inElement), elementToObject(inData as Node));
     return context;

@@ -1,0 +1,36 @@
+// `kr-distance`: the great-circle distance between (`lat1`, `lon1`) and (`lat2`, `lon2`), in decimal
+// degrees, under the prefix's "m", "km", "mi", "yards" and "feet", at full precision. Unreadable positions
+// give NaN in every unit, without an error line.
+import type { DelegateHashMap } from "../delegate-hash-map";
+import { type Distance, distance, distanceBetween } from "../format/distance";
+import type { TeskTreeWalker } from "../tesk-tree-walker";
+import { expandWithValues } from "./published-values";
+import { Taglet } from "./taglet";
+
+export class DistanceTaglet extends Taglet {
+  override requiredAttributes = ["lat1", "lon1", "lat2", "lon2"];
+
+  override expand(
+    inElement: Element,
+    inContext: DelegateHashMap,
+    inWalker: TeskTreeWalker,
+  ): Element | undefined {
+    const units = distanceBetween(
+      this.getValue(inElement, "lat1"),
+      this.getValue(inElement, "lon1"),
+      this.getValue(inElement, "lat2"),
+      this.getValue(inElement, "lon2"),
+    );
+    const stem = this.getPrefixDot(inElement);
+    const values = Object.fromEntries(
+      Object.entries(units).map(([unit, value]) => [`${stem}${unit}`, value]),
+    );
+    expandWithValues(inElement, inContext, inWalker, values);
+    return undefined;
+  }
+
+  /** The distance between two positions given in radians. */
+  distance(inLat1: number, inLon1: number, inLat2: number, inLon2: number): Distance {
+    return distance(inLat1, inLon1, inLat2, inLon2);
+  }
+}

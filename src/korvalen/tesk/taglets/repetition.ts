@@ -1,0 +1,75 @@
+// The repeating taglets' frame: the tag gives way to a place-holder and keeps its children as the
+// template; each repetition is a fresh copy of the template, walked inside a place-holder of its own, which
+// is then unwrapped. The place-holders exist only while the expansion runs.
+import { replaceWithChildren } from "../../dom";
+import { logError } from "../../log";
+import type { DelegateHashMap } from "../delegate-hash-map";
+import type { TeskTreeWalker } from "../tesk-tree-walker";
+import { Taglet } from "./taglet";
+
+/** The counters every repetition holds under the prefix's "meta." keys. */
+export function putPosition(
+  inContext: DelegateHashMap,
+  inPrefix: string,
+  inPosition: number,
+  inCount: number,
+): void {
+  inContext.put(`${inPrefix}.meta.index`, inPosition);
+  inContext.put(`${inPrefix}.meta.count`, inCount);
+  inContext.put(`${inPrefix}.meta.isfirst`, inPosition === 0);
+  inContext.put(`${inPrefix}.meta.islast`, inPosition === inCount - 1);
+}
+
+export abstract class RepeatingTaglet<T> extends Taglet {
+  /** Names the place-holders' classes: "list" gives `kr-list-place-holder`. */
+  protected abstract readonly placeHolderName: string;
+  /** Opens the error line for a key that names nothing to repeat. */
+  protected abstract readonly lineName: string;
+
+  /** What `key` names when it can be repeated, otherwise nothing. */
+  protected abstract collectionOf(
+    inElement: Element,
+    inContext: DelegateHashMap,
+    inWalker: TeskTreeWalker,
+  ): T | undefined;
+
+  /** The context of each repetition, in order, each over the incoming one and made just before its walk. */
+  protected abstract contextsOf(
+    inElement: Element,
+    inContext: DelegateHashMap,
+    inCollection: T,
+  ): Iterable<DelegateHashMap>;
+
+  /** `key` is a name ("json.cheesemakers"), not a reference, and must not be empty. */
+  override checkRequiredAttributes(inElement: Element): boolean {
+    return Boolean(this.getValue(inElement, "key"));
+  }
+
+  override expand(
+    inElement: Element,
+    inContext: DelegateHashMap,
+    inWalker: TeskTreeWalker,
+  ): Element | undefined {
+    const document = inElement.ownerDocument;
+    const placeHolder = document.createElement("div");
+    placeHolder.className = `kr-${this.placeHolderName}-place-holder`;
+    // Out of the tree now, the element keeps its children as the template.
+    inElement.parentNode?.replaceChild(placeHolder, inElement);
+    const collection = this.collectionOf(inElement, inContext, inWalker);
+    if (collection === undefined) {
+      logError(`${this.lineName} could not find elements for key ${this.getValue(inElement, "key")}`);
+      placeHolder.parentNode?.removeChild(placeHolder);
+      return undefined;
+    }
+    for (const context of this.contextsOf(inElement, inContext, collection)) {
+      const item = document.createElement("div");
+      item.className = `kr-${this.placeHolderName}-element-place-holder`;
+      placeHolder.appendChild(item);
+      this.copyChildren(inElement, item);
+      inWalker.walkChildren(item, context);
+      replaceWithChildren(item, item);
+    }
+    replaceWithChildren(placeHolder, placeHolder);
+    return undefined;
+  }
+}
