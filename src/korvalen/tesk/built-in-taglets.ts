@@ -33,7 +33,7 @@ import { XMLTaglet } from "./taglets/xml-taglet";
 
 type TagletClass = new () => Taglet;
 
-// A taglet not yet part of the framework keeps its place here as a comment, to become a row of its own.
+// In the order of the registry: each row is one tag name and its class.
 const kBuiltInTaglets: ReadonlyArray<readonly [string, TagletClass]> = [
   ["async", AsyncTaglet],
   ["comment", CommentTaglet],

@@ -21,9 +21,11 @@ export function notePendingWork(inRoot: Element, inTaglets: TagletManager): void
   for (const child of Array.from(inRoot.children)) {
     if (hasClass(child, "kr-template")) continue;
     const taglet = inTaglets.getTaglet(child.nodeName.toLowerCase());
-    if (!taglet) notePendingWork(child, inTaglets);
-    else if (taglet instanceof AsyncTaglet && taglet.checkRequiredAttributes(child))
+    if (!taglet) {
+      notePendingWork(child, inTaglets);
+    } else if (taglet instanceof AsyncTaglet && taglet.checkRequiredAttributes(child)) {
       gPendingElements.add(child);
+    }
   }
 }
 
