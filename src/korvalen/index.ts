@@ -20,6 +20,7 @@ import "./assets";
 import "./session";
 import "./tesk";
 import "./mobile";
+import "./components";
 
 Object.assign(root, { provide, require, exportSymbol, registerClass, getClass });
 for (const space of [
