@@ -1,0 +1,11 @@
+// The map service's script interface as the guide's maps call it, drawn offline on a plain gridded
+// ground, with the labelled-marker extension and the info bubble beside it. The shell page loads this
+// before the library bundle; it publishes globals and does nothing else.
+import { maps, offlineMaps } from "./api";
+import { InfoBubble } from "./info-bubble";
+import { LabelledMarker } from "./labelled-marker";
+
+globalThis.google = { ...globalThis.google, maps };
+globalThis.LabelledMarker = LabelledMarker;
+globalThis.InfoBubble = InfoBubble;
+globalThis.offlineMaps = offlineMaps;

@@ -1,0 +1,431 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { addListener, removeListener, trigger } from "../../src/platform/maps/events";
+import { InfoBubble } from "../../src/platform/maps/info-bubble";
+import { LabelledMarker } from "../../src/platform/maps/labelled-marker";
+import { LatLng, Point } from "../../src/platform/maps/lat-lng";
+import { PlainMap } from "../../src/platform/maps/map";
+import { Marker } from "../../src/platform/maps/marker";
+import { pixelOffset } from "../../src/platform/maps/projection";
+import { type MarkerSymbol, SymbolPath } from "../../src/platform/maps/symbol";
+import { type ConsoleCapture, captureConsole } from "../helpers/console-capture";
+import { kBubbleOptions, kDotStyle, kPinPath, pinSymbol } from "./maps-support";
+
+const kCentre = new LatLng(38.2767765, -122.8529679);
+const pin = (inFill?: string): MarkerSymbol => pinSymbol(inFill);
+const dot: MarkerSymbol = { path: SymbolPath.CIRCLE, ...kDotStyle };
+
+let output: ConsoleCapture;
+let element: HTMLElement;
+
+beforeEach(() => {
+  output = captureConsole();
+  document.body.innerHTML = '<div id="trail-map" class="map"></div>';
+  element = document.getElementById("trail-map") as HTMLElement;
+});
+
+afterEach(() => {
+  output.restore();
+});
+
+const newMap = (inZoom = 9): PlainMap => new PlainMap(element, { center: kCentre, zoom: inZoom });
+const markerElements = (): HTMLElement[] => [...element.querySelectorAll<HTMLElement>(".offline-map-marker")];
+const at = (inElement: HTMLElement) => ({
+  x: Number.parseFloat(inElement.style.left),
+  y: Number.parseFloat(inElement.style.top),
+});
+const click = (inElement: Element) => inElement.dispatchEvent(new MouseEvent("click", { bubbles: true }));
+
+/** Where a point of the icon's path lands, in pixels from the marker's position. */
+function iconPoint(inMarker: HTMLElement, inX: number, inY: number) {
+  const svg = inMarker.querySelector("svg") as SVGSVGElement;
+  const [minX, minY, width] = (svg.getAttribute("viewBox") ?? "").split(" ").map(Number);
+  const pixelsPerUnit = Number(svg.getAttribute("width")) / width;
+  return {
+    x: Number.parseFloat(svg.style.left) + (inX - minX) * pixelsPerUnit,
+    y: Number.parseFloat(svg.style.top) + (inY - minY) * pixelsPerUnit,
+  };
+}
+
+describe("a map on an element", () => {
+  it("draws its gridded ground inside the element, at the centre and zoom it was given", () => {
+    const map = newMap(6);
+    expect(element.querySelectorAll(".offline-map")).toHaveLength(1);
+    expect(element.style.position).toBe("relative");
+    expect(map.getCenter().equals(kCentre)).toBe(true);
+    expect(map.getZoom()).toBe(6);
+    expect(map.getDiv()).toBe(element);
+  });
+
+  it("takes the element over from a map built on it before", () => {
+    const first = newMap();
+    new Marker({ position: kCentre, map: first, icon: dot });
+    newMap();
+    expect(element.querySelectorAll(".offline-map")).toHaveLength(1);
+    expect(markerElements()).toHaveLength(0);
+  });
+
+  it("without an element writes an error line and still answers", () => {
+    const map = new PlainMap(null, { center: kCentre, zoom: 12 });
+    expect(output.errors).toEqual(["maps: a map needs an element to draw on"]);
+    map.panBy(0, -15);
+    expect(map.getZoom()).toBe(12);
+  });
+
+  it("pans by pixels: after panBy(0, -15) the old centre sits 15 pixels below the middle", () => {
+    const map = newMap(12);
+    const marker = new Marker({ position: kCentre, map, icon: dot });
+    map.panBy(0, -15);
+    expect(at(markerElements()[0]).x).toBeCloseTo(0, 6);
+    expect(at(markerElements()[0]).y).toBeCloseTo(15, 6);
+    expect(map.getCenter().lat()).toBeGreaterThan(kCentre.lat());
+    map.setCenter(marker.getPosition() as LatLng);
+    expect(at(markerElements()[0])).toEqual({ x: 0, y: 0 });
+  });
+
+  it.each([
+    {
+      name: "a centre that is not a position",
+      run: (map: PlainMap) => map.setCenter({ lat: Number.NaN, lng: 1 }),
+      error: "maps: a map's centre needs a finite latitude and longitude",
+    },
+    {
+      name: "fitting what are not bounds",
+      run: (map: PlainMap) => map.fitBounds({} as never),
+      error: "maps: fitBounds needs bounds",
+    },
+  ])("refuses $name with an error line and keeps its view", ({ run, error }) => {
+    const map = newMap();
+    run(map);
+    expect(output.errors).toEqual([error]);
+    expect(map.getCenter().equals(kCentre)).toBe(true);
+    expect(map.getZoom()).toBe(9);
+  });
+
+  it("moves the grid with the view", () => {
+    const map = newMap();
+    const before = element.querySelector<HTMLElement>(".offline-map")?.style.backgroundPosition;
+    map.panBy(10, 0);
+    expect(element.querySelector<HTMLElement>(".offline-map")?.style.backgroundPosition).not.toBe(before);
+  });
+});
+
+describe("markers", () => {
+  it("stand at their projected offsets from the centre, stacked by z-order", () => {
+    const map = newMap();
+    const places = [new LatLng(38.5, -122.6), new LatLng(38.0, -123.1)];
+    for (const [index, position] of places.entries())
+      new Marker({ position, map, icon: dot, zIndex: index + 1 });
+    markerElements().forEach((marker, index) => {
+      const expected = pixelOffset(places[index], { center: kCentre, zoom: 9 });
+      expect(at(marker).x).toBeCloseTo(expected.x, 6);
+      expect(at(marker).y).toBeCloseTo(expected.y, 6);
+      expect(marker.style.zIndex).toBe(String(index + 1));
+    });
+  });
+
+  it("draw the circle symbol around the position, its stroke included", () => {
+    new Marker({ position: kCentre, map: newMap(), icon: dot });
+    const svg = element.querySelector(".offline-map-marker svg") as SVGSVGElement;
+    // Radius 3 plus half of the 5-pixel stroke on each side.
+    expect(svg.getAttribute("width")).toBe("11");
+    expect(svg.style.left).toBe("-5.5px");
+    expect(svg.style.top).toBe("-5.5px");
+    const circle = svg.querySelector("circle");
+    expect(circle?.getAttribute("fill")).toBe("#00a2ff");
+    expect(circle?.getAttribute("stroke")).toBe("#00a2ff");
+  });
+
+  it("put a path symbol's anchor on the position, scaled", () => {
+    new Marker({ position: kCentre, map: newMap(), icon: pin() });
+    const marker = markerElements()[0];
+    expect(iconPoint(marker, 21.5, 54).x).toBeCloseTo(0, 6);
+    expect(iconPoint(marker, 21.5, 54).y).toBeCloseTo(0, 6);
+    // The teardrop's point lies 2.43 units above the anchor: 1.7 pixels at scale 0.7.
+    expect(iconPoint(marker, 20.2474115, 51.5685762).y).toBeCloseTo(-1.702, 3);
+    expect(marker.querySelector("path")?.getAttribute("d")).toBe(kPinPath);
+  });
+
+  it("change icon and position when told", () => {
+    const map = newMap();
+    const marker = new Marker({ position: kCentre, map, icon: pin() });
+    marker.setIcon(pin("#ffffff"));
+    expect(markerElements()[0].querySelectorAll("path")).toHaveLength(1);
+    expect(markerElements()[0].querySelector("path")?.getAttribute("fill")).toBe("#ffffff");
+    const moved = new LatLng(38.3, -122.8);
+    marker.setPosition(moved);
+    expect(marker.getPosition()?.equals(moved)).toBe(true);
+    expect(at(markerElements()[0]).y).toBeCloseTo(pixelOffset(moved, { center: kCentre, zoom: 9 }).y, 6);
+  });
+
+  it("hide with an error line when their position is not a number", () => {
+    new Marker({ position: new LatLng(Number.NaN, -122.8), map: newMap(), icon: dot });
+    expect(markerElements()[0].hidden).toBe(true);
+    expect(output.errors).toEqual(["maps: a marker position needs a finite latitude and longitude"]);
+  });
+
+  it("draw the default dot, with an error line, for an icon that is not a symbol", () => {
+    new Marker({ position: kCentre, map: newMap(), icon: "pin.png" as unknown as MarkerSymbol });
+    expect(markerElements()[0].querySelector("circle")).not.toBeNull();
+    expect(output.errors).toEqual([
+      "maps: a marker icon must be a symbol with the circle or an SVG path; drawing the default dot",
+    ]);
+  });
+
+  it("leave the map with setMap(null) and join another", () => {
+    const map = newMap();
+    const marker = new Marker({ position: kCentre, map, icon: dot });
+    marker.setMap(null);
+    expect(markerElements()).toHaveLength(0);
+    expect(marker.getMap()).toBeNull();
+    marker.setMap(map);
+    expect(markerElements()).toHaveLength(1);
+  });
+
+  it("keep the caller's own fields, never in place of their operations", () => {
+    const marker = new Marker({
+      position: kCentre,
+      icon: dot,
+      pin: 3,
+      id: 12,
+      title: "Bellwether",
+      getPosition: 1,
+    });
+    const fields = marker as unknown as Record<string, unknown>;
+    expect([fields.pin, fields.id, fields.title]).toEqual([3, 12, "Bellwether"]);
+    expect(marker.getPosition()?.equals(kCentre)).toBe(true);
+  });
+});
+
+describe("listeners", () => {
+  it("a click on a marker's element fires its listeners, not the map's", () => {
+    const map = newMap();
+    const marker = new Marker({ position: kCentre, map, icon: dot });
+    const onMarker = vi.fn();
+    const onMap = vi.fn();
+    marker.addListener("click", onMarker);
+    addListener(map, "click", onMap);
+    click(markerElements()[0].querySelector("circle") as Element);
+    expect(onMarker).toHaveBeenCalledTimes(1);
+    expect(onMarker.mock.calls[0][0].latLng.equals(kCentre)).toBe(true);
+    expect(onMap).not.toHaveBeenCalled();
+  });
+
+  it("a click on the ground fires the map's listeners with the place clicked", () => {
+    const map = newMap();
+    const onMap = vi.fn();
+    addListener(map, "click", onMap);
+    click(element.querySelector(".offline-map") as Element);
+    expect(onMap).toHaveBeenCalledTimes(1);
+    // jsdom has no layout: the click lands on the element's middle, the centre.
+    expect(onMap.mock.calls[0][0].latLng.lat()).toBeCloseTo(kCentre.lat(), 9);
+  });
+
+  it("a removed listener hears nothing; a failing one gets an error line and the others still run", () => {
+    const target = {};
+    const removed = vi.fn();
+    const after = vi.fn();
+    const handle = addListener(target, "click", removed);
+    addListener(target, "click", () => {
+      throw new Error("boom");
+    });
+    addListener(target, "click", after);
+    removeListener(handle);
+    trigger(target, "click", "event");
+    expect(removed).not.toHaveBeenCalled();
+    expect(after).toHaveBeenCalledWith("event");
+    expect(after.mock.contexts[0]).toBe(target);
+    expect(output.errors[0]).toBe('maps: a "click" listener failed');
+  });
+
+  it("a draggable marker follows the pointer, fires dragend and swallows the click after", () => {
+    const map = newMap();
+    const marker = new Marker({ position: kCentre, map, icon: dot, draggable: true });
+    const onClick = vi.fn();
+    const onDragEnd = vi.fn();
+    marker.addListener("click", onClick);
+    marker.addListener("dragend", onDragEnd);
+    const target = markerElements()[0];
+    target.dispatchEvent(new MouseEvent("pointerdown", { bubbles: true, clientX: 100, clientY: 100 }));
+    document.dispatchEvent(new MouseEvent("pointermove", { clientX: 120, clientY: 90 }));
+    document.dispatchEvent(new MouseEvent("pointerup", { clientX: 120, clientY: 90 }));
+    click(target);
+    expect(at(target).x).toBeCloseTo(20, 6);
+    expect(at(target).y).toBeCloseTo(-10, 6);
+    expect(onDragEnd).toHaveBeenCalledTimes(1);
+    expect(onClick).not.toHaveBeenCalled();
+  });
+
+  it("a marker that is not draggable stays put under the pointer", () => {
+    const marker = new Marker({ position: kCentre, map: newMap(), icon: dot, draggable: false });
+    const target = markerElements()[0];
+    target.dispatchEvent(new MouseEvent("pointerdown", { bubbles: true, clientX: 100, clientY: 100 }));
+    document.dispatchEvent(new MouseEvent("pointermove", { clientX: 160, clientY: 100 }));
+    document.dispatchEvent(new MouseEvent("pointerup", { clientX: 160, clientY: 100 }));
+    expect(marker.getPosition()?.equals(kCentre)).toBe(true);
+    expect(marker.getDraggable()).toBe(false);
+  });
+});
+
+describe("labelled markers", () => {
+  const labelled = (inMap: PlainMap, inFront?: boolean) =>
+    new LabelledMarker({
+      position: kCentre,
+      map: inMap,
+      icon: pin(),
+      labelText: "<b>3</b>",
+      labelClass: "map-labels",
+      labelAnchor: new Point(8, 32),
+      labelInFront: inFront,
+      zIndex: 3,
+    });
+
+  it("show the label text as text, with its class, its top-left corner at the anchor", () => {
+    labelled(newMap());
+    const label = element.querySelector(".offline-map-label") as HTMLElement;
+    expect(label.textContent).toBe("<b>3</b>");
+    expect(label.className).toBe("offline-map-label map-labels");
+    expect(at(label)).toEqual({ x: -8, y: -32 });
+    expect(markerElements()[0].style.zIndex).toBe("3");
+  });
+
+  it.each([
+    { front: undefined, order: ["svg", "div"] },
+    { front: true, order: ["svg", "div"] },
+    { front: false, order: ["div", "svg"] },
+  ])("with labelInFront $front draw the label $order", ({ front, order }) => {
+    labelled(newMap(), front);
+    expect([...markerElements()[0].children].map((child) => child.localName)).toEqual(order);
+  });
+
+  it("change the label class, keep the label in front across setIcon, and count a label click as the marker's", () => {
+    const marker = labelled(newMap());
+    const onClick = vi.fn();
+    marker.addListener("click", onClick);
+    marker.setLabelClass("map-labels active");
+    marker.setIcon(pin("#ffffff"));
+    const label = element.querySelector(".offline-map-label") as HTMLElement;
+    expect(label.className).toBe("offline-map-label map-labels active");
+    expect([...markerElements()[0].children].map((child) => child.localName)).toEqual(["svg", "div"]);
+    click(label);
+    expect(onClick).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("the info bubble", () => {
+  const kGuideOptions = kBubbleOptions;
+  const bubbleElement = () => element.querySelector<HTMLElement>(".offline-map-bubble");
+
+  it("is built hidden and opens at a marker, its arrow on the top of the icon", () => {
+    const map = newMap();
+    const place = new LatLng(38.4, -122.7);
+    const marker = new LabelledMarker({ position: place, map, icon: pin(), labelText: "1" });
+    const bubble = new InfoBubble({ map, ...kGuideOptions });
+    expect(bubble.isOpen()).toBe(false);
+    expect(bubbleElement()).toBeNull();
+    const content = document.createElement("div");
+    content.className = "event-info";
+    content.textContent = "Bellwether Farms";
+    bubble.setContent(content);
+    bubble.open(map, marker);
+    const shown = bubbleElement() as HTMLElement;
+    expect(bubble.isOpen()).toBe(true);
+    expect(shown.closest(".offline-map-overlays")).not.toBeNull();
+    const offset = pixelOffset(place, { center: kCentre, zoom: 9 });
+    const iconTop = Number.parseFloat((markerElements()[0].querySelector("svg") as SVGSVGElement).style.top);
+    expect(at(shown).x).toBeCloseTo(offset.x, 6);
+    expect(at(shown).y).toBeCloseTo(offset.y + iconTop, 6);
+    expect(shown.style.transform).toBe("translate(-50%, -100%)");
+    expect(shown.querySelector(".map-bubble .event-info")?.textContent).toBe("Bellwether Farms");
+  });
+
+  it("lays out its box from the options", () => {
+    const map = newMap();
+    const bubble = new InfoBubble({ map, ...kGuideOptions, content: "<p class='venue-name'>Bellwether</p>" });
+    bubble.open(map, new Marker({ position: kCentre, map, icon: pin() }));
+    const content = bubbleElement()?.querySelector(".offline-map-bubble-content") as HTMLElement;
+    expect(content.className).toBe("offline-map-bubble-content map-bubble");
+    expect([content.style.minWidth, content.style.maxWidth, content.style.maxHeight]).toEqual([
+      "240px",
+      "240px",
+      "90px",
+    ]);
+    expect(content.querySelector("p.venue-name")?.textContent).toBe("Bellwether");
+    const box = content.parentElement as HTMLElement;
+    expect(box.style.padding).toBe("10px");
+    expect(box.style.borderRadius).toBe("0px");
+    expect(box.style.boxShadow).toBe("");
+    expect(bubbleElement()?.querySelector(".offline-map-bubble-close")).toBeNull();
+    const arrow = bubbleElement()?.querySelector(".offline-map-bubble-arrow") as SVGSVGElement;
+    expect([arrow.getAttribute("width"), arrow.getAttribute("height")]).toEqual(["20", "10"]);
+  });
+
+  it("inserts markup content as it is given", () => {
+    const map = newMap();
+    const bubble = new InfoBubble({ map });
+    bubble.setContent('<div class="event-info" onclick="showCheesemaker(12)">x</div>');
+    expect(bubble.getContent().querySelector(".event-info")?.getAttribute("onclick")).toBe(
+      "showCheesemaker(12)",
+    );
+  });
+
+  it("moves with its marker, to the next marker, and closes", () => {
+    const map = newMap();
+    const first = new Marker({ position: kCentre, map, icon: pin() });
+    const second = new Marker({ position: new LatLng(38.5, -122.5), map, icon: pin() });
+    const bubble = new InfoBubble({ map, ...kGuideOptions });
+    bubble.open(map, first);
+    first.setPosition(new LatLng(38.3, -122.8));
+    expect(at(bubbleElement() as HTMLElement).x).toBeCloseTo(at(markerElements()[0]).x, 6);
+    bubble.close();
+    bubble.open(map, second);
+    expect(at(bubbleElement() as HTMLElement).x).toBeCloseTo(at(markerElements()[1]).x, 6);
+    expect(element.querySelectorAll(".offline-map-bubble")).toHaveLength(1);
+    bubble.close();
+    expect(bubble.isOpen()).toBe(false);
+    expect(bubbleElement()).toBeNull();
+  });
+
+  it("keeps clicks inside it from the map, and its close button closes it", () => {
+    const map = newMap();
+    const onMap = vi.fn();
+    const onCloseClick = vi.fn();
+    addListener(map, "click", onMap);
+    const bubble = new InfoBubble({ map, content: "<span>inside</span>" });
+    bubble.addListener("closeclick", onCloseClick);
+    bubble.open(map, new Marker({ position: kCentre, map, icon: pin() }));
+    click(bubbleElement()?.querySelector("span") as Element);
+    expect(onMap).not.toHaveBeenCalled();
+    click(bubbleElement()?.querySelector(".offline-map-bubble-close") as Element);
+    expect(bubble.isOpen()).toBe(false);
+    expect(onCloseClick).toHaveBeenCalledTimes(1);
+  });
+
+  it("writes an error line when opened without any map", () => {
+    new InfoBubble().open();
+    expect(output.errors).toEqual(["maps: a bubble opens on a map"]);
+  });
+});
+
+describe("the published globals", () => {
+  it("name the map service's namespace and the two extensions the guide's maps call", async () => {
+    await import("../../src/platform/maps/index");
+    expect(Object.keys(google.maps).sort()).toEqual([
+      "DirectionsRenderer",
+      "DirectionsService",
+      "DirectionsStatus",
+      "LatLng",
+      "LatLngBounds",
+      "Map",
+      "Marker",
+      "Point",
+      "SymbolPath",
+      "TravelMode",
+      "event",
+    ]);
+    expect(google.maps.Map).toBe(PlainMap);
+    expect(Object.keys(google.maps.event).sort()).toEqual(["addListener", "removeListener", "trigger"]);
+    expect(globalThis.LabelledMarker).toBe(LabelledMarker);
+    expect(globalThis.InfoBubble).toBe(InfoBubble);
+    expect(Object.keys(globalThis.offlineMaps).sort()).toEqual(["clearLocations", "registerLocations"]);
+  });
+});
