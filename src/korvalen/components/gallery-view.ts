@@ -17,6 +17,10 @@ const kDefaultPaneClass = "kr-element";
 /** The fling of a release is six times the last sample's speed. */
 const kFlingMultiplier = 6;
 
+type Axis = "x" | "y";
+
+const kSizeNames: Record<Axis, string> = { x: "width", y: "height" };
+
 /** The pane (0, −1, −2, …) whose offset is nearest; halves go towards the first pane. */
 function nearestPane(inOffset: number, inPaneSize: number): number {
   if (inPaneSize === 0) return 0;
@@ -76,57 +80,18 @@ export class GalleryView extends SwipeView {
     this.readPanes();
     this.sizeContentAlongAxis();
     this.unbind();
-    const content = this.scrollElement;
     if (!this.hasMoved) {
       logError("Gallery view defeating click dispatch");
       if (this.isTouchDevice) resendClick(this.originalTarget);
       return;
     }
+    const content = this.scrollElement;
     if (!content) return;
     debug(kLogComponents, "has moved");
     this.startTransition(content);
-    const boundX = lowerBound(content.offsetWidth);
-    const boundY = lowerBound(content.offsetHeight);
-    debug(kLogComponents, `total width: ${boundX}`);
-    if (this.isHorizontal) {
-      this.currentX = flingOffset(
-        this.currentX,
-        this.speedX,
-        this.vectorX === "LEFT",
-        kFlingMultiplier,
-        boundX,
-      );
-      debug(kLogComponents, `translating to ${this.currentX}`);
-      this.scrollOffset.x = this.currentX;
-    }
-    if (this.isVertical) {
-      this.currentY = flingOffset(
-        this.currentY,
-        this.speedY,
-        this.vectorY === "UP",
-        kFlingMultiplier,
-        boundY,
-      );
-      this.scrollOffset.y = this.currentY;
-    }
+    this.fling(content);
     // With both axes only the horizontal one snaps; the vertical keeps its clamped fling.
-    if (this.isHorizontal) {
-      const x = Math.trunc(this.currentX);
-      debug(kLogComponents, `getting current pane for x:${x} and width: ${this.paneWidth}`);
-      debug(kLogComponents, `${x / this.paneWidth}`);
-      this.currentPane = nearestPane(x, this.paneWidth);
-      this.currentX = this.paneWidth * this.currentPane;
-      this.scrollOffset.x = this.currentX;
-      debug(kLogComponents, `new pane is ${this.currentPane} setting translateX to ${this.currentX}px`);
-    } else {
-      const y = Math.trunc(this.currentY);
-      debug(kLogComponents, `getting current pane for y:${y} and height: ${this.paneHeight}`);
-      debug(kLogComponents, `${y / this.paneHeight}`);
-      this.currentPane = nearestPane(y, this.paneHeight);
-      this.currentY = this.paneHeight * this.currentPane;
-      this.scrollOffset.y = this.currentY;
-      debug(kLogComponents, `new pane is ${this.currentPane} setting translateY to ${this.currentY}px`);
-    }
+    this.snap(this.isHorizontal ? "x" : "y");
     setTranslate3D(
       content,
       this.isHorizontal ? `${this.currentX}px` : "0",
@@ -179,15 +144,67 @@ export class GalleryView extends SwipeView {
     const result = inChoose(count);
     debug(kLogComponents, `transitioning with ${this.currentPane} of ${count}`);
     // With both axes the gallery moves horizontally.
-    if (this.isHorizontal) {
-      this.currentX = this.paneWidth * this.currentPane;
-      this.scrollOffset.x = this.currentX;
-    } else {
-      this.currentY = this.paneHeight * this.currentPane;
-      this.scrollOffset.y = this.currentY;
-    }
+    const axis = this.isHorizontal ? "x" : "y";
+    this.restAt(axis, this.paneSize(axis) * this.currentPane);
     if (content) setTranslate3D(content, `${this.currentX}px`, `${this.currentY}px`, "0");
     return result;
+  }
+
+  /** Each moving axis travels on by six times its speed, held between nine tenths of the content and 0. */
+  private fling(inContent: HTMLElement): void {
+    const boundX = lowerBound(inContent.offsetWidth);
+    const boundY = lowerBound(inContent.offsetHeight);
+    debug(kLogComponents, `total width: ${boundX}`);
+    if (this.isHorizontal) {
+      this.currentX = flingOffset(
+        this.currentX,
+        this.speedX,
+        this.vectorX === "LEFT",
+        kFlingMultiplier,
+        boundX,
+      );
+      debug(kLogComponents, `translating to ${this.currentX}`);
+      this.scrollOffset.x = this.currentX;
+    }
+    if (this.isVertical) {
+      this.currentY = flingOffset(
+        this.currentY,
+        this.speedY,
+        this.vectorY === "UP",
+        kFlingMultiplier,
+        boundY,
+      );
+      this.scrollOffset.y = this.currentY;
+    }
+  }
+
+  /** The offset read back without its fraction, rounded to the nearest pane. */
+  private snap(inAxis: Axis): void {
+    const size = this.paneSize(inAxis);
+    const offset = Math.trunc(inAxis === "x" ? this.currentX : this.currentY);
+    debug(kLogComponents, `getting current pane for ${inAxis}:${offset} and ${kSizeNames[inAxis]}: ${size}`);
+    debug(kLogComponents, `${offset / size}`);
+    this.currentPane = nearestPane(offset, size);
+    this.restAt(inAxis, size * this.currentPane);
+    debug(
+      kLogComponents,
+      `new pane is ${this.currentPane} setting translate${inAxis.toUpperCase()} to ${size * this.currentPane}px`,
+    );
+  }
+
+  private paneSize(inAxis: Axis): number {
+    return inAxis === "x" ? this.paneWidth : this.paneHeight;
+  }
+
+  /** The current and the resting offset of the axis. */
+  private restAt(inAxis: Axis, inOffset: number): void {
+    if (inAxis === "x") {
+      this.currentX = inOffset;
+      this.scrollOffset.x = inOffset;
+    } else {
+      this.currentY = inOffset;
+      this.scrollOffset.y = inOffset;
+    }
   }
 
   private startTransition(inContent: HTMLElement): void {
