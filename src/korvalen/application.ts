@@ -178,8 +178,9 @@ export class Application {
 
   /** The message under the key with each numeric or text field of the record put in for its first reference. */
   getMessage(inKey: string, inRecord?: Record<string, unknown>): string {
-    let message = this.krMessages[inKey];
-    if (!message) return `no message for key: ${inKey}`;
+    // Own entries only: a key such as "constructor" or "toString" names no message.
+    let message = Object.hasOwn(this.krMessages, inKey) ? this.krMessages[inKey] : undefined;
+    if (typeof message !== "string" || !message) return `no message for key: ${inKey}`;
     if (inRecord) {
       for (const [name, value] of Object.entries(inRecord)) {
         if (typeof value === "number" || typeof value === "string") {

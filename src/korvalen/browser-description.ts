@@ -44,6 +44,12 @@ export function languageFromUserAgent(inUserAgent: string): string | undefined {
   return last.length === 5 && last[2] === "-" ? last : undefined;
 }
 
+/** The decimal number a version begins with ("30.0.1599.101" gives 30), else NaN; no exponent, no "Infinity". */
+function leadingNumber(inVersion: string): number {
+  const match = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)/.exec(inVersion);
+  return match ? Number(match[0]) : Number.NaN;
+}
+
 function chooseLanguage(inUserAgent: string, inSources: LanguageSources, outLines: string[]): string {
   if (inSources.langParam) {
     outLines.push(`setting language from kr-lang parameter - ${inSources.langParam}`);
@@ -137,7 +143,7 @@ export function describeBrowser(
       errors.push("could not determine browser type");
     }
   }
-  browser.versionNumber = Number.parseFloat(browser.version);
+  browser.versionNumber = leadingNumber(browser.version);
   if (inUserAgent.includes("iPhone")) {
     Object.assign(browser, { isMobile: true, isIPhone: true });
     lines.push("iphone browser detected");

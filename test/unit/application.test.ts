@@ -124,6 +124,17 @@ describe("the application object", () => {
       expect(application.getMessage("empty")).toBe("no message for key: empty");
       expect(application.getMessage("nowhere")).toBe("no message for key: nowhere");
     });
+
+    it.each(["constructor", "toString", "__proto__", "hasOwnProperty"])(
+      "finds no message under the inherited name %s",
+      (key) => {
+        application = freshApplication();
+        expect([application.getMessage(key), application.getMessage(key, { n: 1 })]).toEqual([
+          `no message for key: ${key}`,
+          `no message for key: ${key}`,
+        ]);
+      },
+    );
   });
 
   it("makeContainers creates the page container and the style element once, keeping existing ones", () => {

@@ -81,6 +81,15 @@ describe("the browser description", () => {
   });
 
   it.each([
+    ["four dotted numbers", "Chrome/30.0.1599.101", 30],
+    ["two", "Chrome/537.36", 537.36],
+    ["an exponent is no part of it", "Chrome/1e3", 1],
+    ["Infinity is no number", "Chrome/Infinity", Number.NaN],
+  ])("the version number of %s", (_label, userAgent, number) => {
+    expect(describeBrowser(userAgent, {}).browser.versionNumber).toBe(number);
+  });
+
+  it.each([
     [
       "kr-lang first, lower-cased",
       { langParam: "FR-CA", uiLanguage: "de", preferredLanguage: "en-US" },

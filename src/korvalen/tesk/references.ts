@@ -31,7 +31,7 @@ function fieldOf(inValue: unknown, inKey: string): unknown {
       ? inValue[Number(inKey)]
       : undefined;
   }
-  // A Map (the application's parameter map sits in the root context) is a record whose fields are its entries.
+  // A Map counts as a record whose fields are its entries.
   if (inValue instanceof Map) return inValue.get(inKey);
   return Object.hasOwn(inValue, inKey) ? (inValue as Record<string, unknown>)[inKey] : undefined;
 }
