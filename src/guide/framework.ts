@@ -2,8 +2,14 @@
 // run time, so every script shares the one framework the shell page loaded. Types come from the sources.
 import type { Application as ApplicationClass } from "../korvalen/application";
 import type { ClassConstructor } from "../korvalen/class-registry";
+import type { DOM as DOMFunctions } from "../korvalen/dom";
 import type { Page as PageClass } from "../korvalen/page/page";
+import type { getURLContents } from "../korvalen/request/get-url-contents";
 import type { DelegateHashMap as DelegateHashMapClass } from "../korvalen/tesk/delegate-hash-map";
+import type { AsyncTaglet as AsyncTagletClass } from "../korvalen/tesk/taglets/async-taglet";
+import type { completeAsync } from "../korvalen/tesk/taglets/completion";
+import type { ConditionTaglet as ConditionTagletClass } from "../korvalen/tesk/taglets/condition-taglet";
+import type { Taglet as TagletClass } from "../korvalen/tesk/taglets/taglet";
 import type { View as ViewClass } from "../korvalen/view/view";
 
 interface Framework {
@@ -11,7 +17,18 @@ interface Framework {
   View: typeof ViewClass;
   Page: typeof PageClass;
   registerClass(inName: string, inClass: ClassConstructor): void;
-  tesk: { DelegateHashMap: typeof DelegateHashMapClass; [name: string]: unknown };
+  getClass(inName: string): ClassConstructor | undefined;
+  provide<T>(inFullName: string, inValue: T): T;
+  DOM: typeof DOMFunctions;
+  Utils: { getURLContents: typeof getURLContents; [name: string]: unknown };
+  tesk: {
+    DelegateHashMap: typeof DelegateHashMapClass;
+    Taglet: typeof TagletClass;
+    AsyncTaglet: typeof AsyncTagletClass;
+    ConditionTaglet: typeof ConditionTagletClass;
+    completion: { completeAsync: typeof completeAsync };
+    [name: string]: unknown;
+  };
   [name: string]: unknown;
 }
 

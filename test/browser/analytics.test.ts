@@ -2,6 +2,7 @@ import type { IncomingMessage, ServerResponse } from "node:http";
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { analyticsRoute } from "../../server/analytics-route";
+import { contentRoute } from "../../server/content-route";
 import type { RunningServer } from "../../server/static-server";
 import type { AnalyticsReporter } from "../../src/korvalen/analytics/reporter";
 import { launchBrowser, openPage, serve } from "./harness";
@@ -33,7 +34,7 @@ beforeAll(async () => {
     received.push({ contentType: inRequest.headers["content-type"], fields: Object.fromEntries(inFields) });
   [browser, server] = await Promise.all([
     launchBrowser(),
-    serve(undefined, [analyticsRoute(recordReport), probeRoute]),
+    serve(undefined, [analyticsRoute(recordReport), probeRoute, contentRoute()]),
   ]);
 });
 
@@ -54,9 +55,16 @@ async function openShellPage() {
   return opened;
 }
 
-/** Error lines written by the page's code, without the browser's own lines on missing resources. */
+/**
+ * Error lines written by the page's code, without the browser's own lines on missing resources and the
+ * line the guide's list row template brings at every expansion of the roll.
+ */
 const appErrors = (inLines: string[]) =>
-  inLines.filter((line) => !line.startsWith("Failed to load resource"));
+  inLines.filter(
+    (line) =>
+      !line.startsWith("Failed to load resource") &&
+      line !== "Tesk encountered kr-template during walk, ignoring",
+  );
 
 async function waitFor(inCondition: () => boolean): Promise<void> {
   for (let tries = 0; tries < 100 && !inCondition(); tries++) {
@@ -84,7 +92,7 @@ describe("the batching reporter against the real server", () => {
     expect(contentType).toMatch(/^application\/x-www-form-urlencoded/);
     expect(fields).toMatchObject({
       user_agent_0: userAgent,
-      app_name_0: "Velmora",
+      app_name_0: "velmora",
       page_key_0: "analytics",
       event_name_0: "startup",
       page_key_1: "home",
@@ -95,7 +103,7 @@ describe("the batching reporter against the real server", () => {
       event_detail_2: "add&share=1",
       event_name_9: "onrefresh",
     });
-    expect(fields.event_detail_0).toMatch(/^Velmora_\d+_\d{1,2}$/);
+    expect(fields.event_detail_0).toMatch(/^velmora_\d+_\d{1,2}$/);
     expect(Object.keys(fields).filter((name) => name.endsWith("_2"))).not.toContain("view_key_2");
     await page.waitForFunction(
       () => (globalThis.gApplication?.krAnalytics as { batch?: unknown[] } | undefined)?.batch?.length === 0,

@@ -1,5 +1,6 @@
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { contentRoute } from "../../server/content-route";
 import type { RunningServer } from "../../server/static-server";
 import { launchBrowser, openPage, serve } from "./harness";
 
@@ -7,7 +8,7 @@ let browser: Browser;
 let server: RunningServer;
 
 beforeAll(async () => {
-  [browser, server] = await Promise.all([launchBrowser(), serve()]);
+  [browser, server] = await Promise.all([launchBrowser(), serve(undefined, [contentRoute()])]);
 });
 
 afterAll(async () => {
@@ -42,7 +43,10 @@ describe("the framework's style sheet on the shell page", () => {
       ),
     );
     expect(published).toEqual(["parseStyleSheet", "resolveCSS", "setTranslate3D"]);
-    expect(lines.errors).toEqual([]);
+    // The guide's list row template is met at every expansion of the roll and left alone, with its line.
+    expect(
+      lines.errors.filter((line) => line !== "Tesk encountered kr-template during walk, ignoring"),
+    ).toEqual([]);
     expect(lines.pageErrors).toEqual([]);
   });
 

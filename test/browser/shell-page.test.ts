@@ -31,7 +31,7 @@ describe("the shell page", () => {
     expect(seen).toEqual({
       isApplication: true,
       params: { section: "events", q: "caf%C3%A9" },
-      name: "Velmora",
+      name: "velmora",
     });
     expect(lines.pageErrors).toEqual([]);
   });

@@ -77,6 +77,15 @@ describe("Params text", () => {
     ],
     ["  url : http://x.example/a:b ;;  ; ", [["url", "http://x.example/a:b"]]],
     ["", []],
+    // A number-like name keeps its place among the others.
+    [
+      "b: 1; 2: two; a: 3",
+      [
+        ["b", "1"],
+        ["2", "two"],
+        ["a", "3"],
+      ],
+    ],
     // Names from markup are plain entries, never Object members.
     [
       "constructor: c; __proto__: p",
@@ -98,6 +107,13 @@ describe("Params text", () => {
     [undefined, ""],
   ])("writes %j as %j", (params, text) => {
     expect(unparseParams(params)).toBe(text);
+  });
+
+  it.each([
+    ["tab: b; 10: x; 2: y; a:;", "tab: b;10: x;2: y;a: ;"],
+    ["a: 1; 2: x; a: 3;", "a: 3;2: x;"],
+  ])("writes the parsed %j back in its order as %j", (text, written) => {
+    expect(unparseParams(parseParams(text))).toBe(written);
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { parseParams } from "../../src/korvalen/actions/params-text";
 import { registerClass } from "../../src/korvalen/class-registry";
 import { parsePageHash } from "../../src/korvalen/navigation/hash";
 import { parseStartPageDelay } from "../../src/korvalen/navigation/initial-page";
@@ -13,7 +14,7 @@ import { type ActionTestApplication, byId, gRuns, type StartSetup, startActions 
 /** Records each page's life-cycle calls with its key. */
 class RecordingPage extends Page {
   override setParams(inParams?: ViewParams): void {
-    if (inParams) gRuns.push(`${this.krKey}.setParams ${JSON.stringify({ ...inParams })}`);
+    if (inParams) gRuns.push(`${this.krKey}.setParams ${JSON.stringify(inParams)}`);
     super.setParams(inParams);
   }
   override onBeforeVisible(inRunDynamics?: boolean): void {
@@ -190,6 +191,16 @@ describe("setPage", () => {
       "in-2 kr-transition-invisible",
       "kr-transition-visible",
     ]);
+  });
+
+  it("keeps the params' order in the hash, and the page's merged params compare in that order", async () => {
+    const application = start();
+    application.setPage("about", undefined, undefined, parseParams("tab: b; 2: x;"));
+    expect(location.hash).toBe("#about,tab:%20b;2:%20x;");
+    await settleHash();
+    gRuns.length = 0;
+    application.setPage("About", undefined, undefined, parseParams("tab: b; 2: x;"));
+    expect(gRuns).toEqual(['about.setParams {"tab":"b","2":"x"}', "about.refresh"]);
   });
 
   it("the current page's key in other letters with the same params refreshes it at once, without a hash", () => {

@@ -103,6 +103,28 @@ describe("transition lines, printed whatever the log mask", () => {
   });
 });
 
+describe("debug lines", () => {
+  it("print under the keyword view at each step of a showing", () => {
+    application = recordingApplication(kBody, "/?kr-log=view");
+    application.start();
+    clock.advance(1);
+    lines.clear();
+    page().showView("Beta", { tab: "2" });
+    clock.advance(1);
+    dispatchAnimationEnd(byId("b"), "kr-fade-in");
+    expect(lines.logs).toEqual([
+      "Page.showView() with view key Beta",
+      "View.setParams() with key beta",
+      '{"tab":"2"}',
+      "View.onBeforeVisible(true) with key beta",
+      "View.onDOMReady() with key beta",
+      "Page.onViewAnimationEnd() for kr-fade-in",
+      '<div id="b" kr-view="rec:j" kr-view-key="beta" class="kr-transition-visible"></div>',
+      "View.onVisible() with key beta",
+    ]);
+  });
+});
+
 describe("transition classes", () => {
   it.each([
     ["no class", undefined, "kr-transition-visible"],

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import "../../src/korvalen/tesk";
 import { DateTaglet } from "../../src/korvalen/tesk/taglets/date-taglet";
 import { kFixedNow } from "../helpers/fake-timers";
@@ -122,7 +122,7 @@ describe("kr-timeago", () => {
   });
 
   it.each([[""], ['ms="0"'], ['ms="soon"'], ['s="never"'], ['ms="" s=""']])(
-    "with %s writes the error line and counts from the epoch",
+    "with %s writes the error line, then counts from the epoch",
     (attributes) => {
       const container = fixture.expand(
         `<kr-timeago ${attributes}>$timeago.years; $timeago.units; $timeago.value;</kr-timeago>`,
@@ -132,6 +132,10 @@ describe("kr-timeago", () => {
         "TimeAgoTaglet: error parsing ms/s attributes, defaulting to zero ms",
       ]);
       expect(fixture.lines.logs).toEqual(["first nonzero value: 56 years"]);
+      // The reading of the attributes is reported before the count it leads to.
+      const [errorLine] = vi.mocked(console.error).mock.invocationCallOrder;
+      const [countLine] = vi.mocked(console.log).mock.invocationCallOrder;
+      expect(errorLine).toBeLessThan(countLine);
     },
   );
 

@@ -147,6 +147,33 @@ const kScenarios: Scenario[] = [
     calls: ["refresh dyn", ...kDynInnerExpanded, "onDOMReady dyn", "onVisible dyninner"],
   },
   {
+    name: "showing a hidden dynamic view expands it afresh; onVisible at the animation's end reaches the new markup",
+    run: (c) => {
+      hide(c, "dyn");
+      end("dyn");
+      gCalls.push("-- shown again");
+      show(c, "dyn");
+      c.clock.advance(1);
+      gCalls.push("-- animation ends");
+      end("dyn");
+    },
+    calls: [
+      "onBeforeInvisible dyn",
+      "onBeforeInvisible dyninner",
+      "onInvisible dyn",
+      "onInvisible dyninner",
+      "-- shown again",
+      "setParams dyn",
+      "onBeforeVisible(true) dyn",
+      ...kDynInnerExpanded,
+      "onDOMReady dyn",
+      "-- animation ends",
+      "onVisible dyn",
+      "onVisible dyninner",
+    ],
+    classes: { dyn: "kr-visible" },
+  },
+  {
     name: "showing a view while it slides in only merges its params",
     run: (c) => {
       show(c, "hidden");

@@ -450,6 +450,26 @@ describe("swipes", () => {
     view.onSwipeStart(Object.assign(new Event("touchstart"), { touches: [{ screenX: 10, screenY: 0 }] }));
     expect(view.krTouchX).toBe(10);
     expect(() => view.onSwipeEnd(touch(3))).not.toThrow();
+    const swiper = new SwipeView();
+    swiper.onSwipeStart(Object.assign(new Event("touchstart"), { touches: [{ screenX: 10, screenY: 0 }] }));
+    swiper.onSwipeEnd(touch(3));
+    expect(swiper.seen).toEqual(["left", 7, 0]);
+  });
+
+  it("a hook that is no function, or a getter, counts as not defined and is not run", () => {
+    const view = new View();
+    let getterRan = false;
+    Object.defineProperty(view, "onSwipeRight", {
+      get: () => {
+        getterRan = true;
+        return () => {};
+      },
+    });
+    Object.assign(view, { onSwipeDown: "not a function" });
+    view.onSwipeStart(mouse(0, 0));
+    expect(() => view.onSwipeEnd(mouse(4, 0))).not.toThrow();
+    expect(() => view.onSwipeEnd(mouse(0, 9))).not.toThrow();
+    expect(getterRan).toBe(false);
   });
 });
 

@@ -3,10 +3,12 @@
 // Overrides call the base operation first; the base checks the order of the calls and names the view's
 // key in an error line when a step was skipped.
 
+import { findOperation } from "../actions/operations";
 import { validateEmailAddress } from "../conversions/validate-email-address";
 import { addClass, find, hasClass, moveChildren, putData, removeChildren, removeClass } from "../dom";
 import { debug, kLogViewLifeCycle, log, logError } from "../log";
 import type { Page } from "../page/page";
+import { createParams } from "../params";
 import { DelegateHashMap } from "../tesk/delegate-hash-map";
 import {
   OnBeforeInvisibleTreeWalker,
@@ -76,7 +78,7 @@ function expandTemplate(inPlaceholder: Element, inContext: DelegateHashMap): voi
 }
 
 export class View {
-  krParams: ViewParams = Object.create(null) as ViewParams;
+  krParams: ViewParams = createParams<unknown>();
   krOnBeforeVisibleWalker: OnBeforeVisibleTreeWalker;
   krOnVisibleWalker: OnVisibleTreeWalker;
   krOnBeforeInvisibleWalker: OnBeforeInvisibleTreeWalker;
@@ -287,7 +289,9 @@ export class View {
     const duration = Date.now() - this.krTouchTime;
     const position = screenPositionOf(inEvent);
     const { hook, distance } = swipeOf(position.x - this.krTouchX, position.y - this.krTouchY);
-    this[hook]?.(distance, duration);
+    // Only a function of the view's class chain counts as defined; a getter is never run.
+    const operation = findOperation(this, hook) as View["onSwipeRight"];
+    operation?.call(this, distance, duration);
   }
 
   clickNext(): void {

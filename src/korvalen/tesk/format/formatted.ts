@@ -19,8 +19,11 @@ export function formatted<T>(
   return { value: inValue, errors: inErrors, logs: inLogs };
 }
 
-/** Prints a result's plain lines, then its error lines. */
+/**
+ * Prints a result's error lines, then its plain lines: an error reports how the attributes were read,
+ * which comes before the trace of the computation on what was read.
+ */
 export function writeLines(inResult: Pick<Formatted<unknown>, "errors" | "logs">): void {
-  for (const line of inResult.logs) log(line);
   for (const line of inResult.errors) logError(line);
+  for (const line of inResult.logs) log(line);
 }

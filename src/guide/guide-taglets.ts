@@ -1,0 +1,12 @@
+// The guide's three taglets in the application's taglet map, which the engine consults at every
+// expansion: one instance per tag, no form with a colon.
+import type { GuideApplication } from "./guide-state";
+import { CheesemakerTaglet } from "./taglets/cheesemaker-taglet";
+import { EventTaglet } from "./taglets/event-taglet";
+import { IfGreaterTaglet } from "./taglets/if-greater-taglet";
+
+export function registerGuideTaglets(inApplication: GuideApplication): void {
+  inApplication.krTaglets["kr-cheesemaker"] = new CheesemakerTaglet();
+  inApplication.krTaglets["kr-event"] = new EventTaglet();
+  inApplication.krTaglets["kr-ifgreater"] = new IfGreaterTaglet();
+}

@@ -1,0 +1,23 @@
+// The event list screen around its endless list: while it is shown the filter bar takes the place of the
+// tab row, which the events section lacks.
+import { framework } from "../framework";
+import { loggedView } from "../screens/logged-view";
+import { showSpinner } from "../screens/spinner";
+
+const kFilterBar = "#filters";
+const kEventsFilterClass = "filter-events";
+
+export class EventsView extends loggedView("EventsView") {
+  override onBeforeVisible(inRunDynamics?: boolean): void {
+    super.onBeforeVisible(inRunDynamics);
+    showSpinner();
+    framework.DOM.addClass(kFilterBar, kEventsFilterClass);
+  }
+
+  override onBeforeInvisible(): void {
+    super.onBeforeInvisible();
+    framework.DOM.removeClass(kFilterBar, kEventsFilterClass);
+  }
+}
+
+framework.registerClass("EventsView", EventsView);

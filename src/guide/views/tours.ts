@@ -1,0 +1,26 @@
+// The driving tours (view "tours", in the roll): sponsored tours first, then the others; a tap on one
+// raises the tour screen.
+import { framework } from "../framework";
+import { loggedView } from "../screens/logged-view";
+import { publishSettings } from "../screens/settings-context";
+import { hideSpinner, showSpinner } from "../screens/spinner";
+
+export class ToursView extends loggedView("ToursView") {
+  /** The list is requested from the map server's address. */
+  override onLoaded(): void {
+    super.onLoaded();
+    publishSettings();
+  }
+
+  override onBeforeVisible(inRunDynamics?: boolean): void {
+    super.onBeforeVisible(inRunDynamics);
+    showSpinner();
+  }
+
+  override onVisible(): void {
+    super.onVisible();
+    hideSpinner();
+  }
+}
+
+framework.registerClass("ToursView", ToursView);

@@ -1,0 +1,1 @@
+export { installLazyImages, type LazyImageOptions, revealLazyImages } from "./lazy-images";

@@ -1,0 +1,248 @@
+import { describe, expect, it, vi } from "vitest";
+import { setGuideState } from "../../src/guide/guide-state";
+import { kRowHeight, makers, pages, useEelFixture } from "./guide-eel-support";
+
+const fixture = useEelFixture();
+
+const kDefaults: Record<string, string> = {
+  url: "/api/",
+  type: "cheesemakers",
+  "content-selector": ".cheesemakers",
+  "hidden-selector": ".cheesemakers-hidden",
+  "template-selector": ".cheesemakers-template",
+  pageattribute: "pg",
+  countattribute: "count",
+  loadsize: "25",
+  loadthreshold: "20",
+  expandafterspacer: "false",
+};
+
+const kRow = `<li class="row" data-index="$post.index;" data-id="$post.id;">$post.title;</li>`;
+
+/** The cheesemaker list screen with a list configured by the attributes (null leaves one out). */
+function listBody(inAttributes: Record<string, string | null> = {}, inRow = kRow): string {
+  const attributes = Object.entries({ ...kDefaults, ...inAttributes })
+    .filter(([, value]) => value !== null)
+    .map(([name, value]) => `${name}="${value}"`)
+    .join(" ");
+  return `<div class="loader"></div>
+    <div class="left-column"><div id="list" kr-view="list:j">
+      <div kr-view="eeljson:j" kr-dynamic="true" ${attributes}><!-- expanded at every showing --></div>
+      <ul class="cheesemakers-hidden"></ul>
+      <ul class="cheesemakers eventlist"></ul>
+      <div class="cheesemakers-template kr-template">${inRow}</div>
+    </div></div>`;
+}
+
+/** Starts the list on 30 cheesemakers and lets page 1 arrive. */
+function startList(inAttributes: Record<string, string | null> = {}, inRow = kRow) {
+  fixture.serve("/api/", pages("cheesemakers", makers(30)));
+  const application = fixture.start(listBody(inAttributes, inRow));
+  fixture.settle();
+  return application;
+}
+
+const indexesIn = (inSelector: string) =>
+  [...document.querySelectorAll(`${inSelector} > li[data-index]`)].map((row) =>
+    Number(row.getAttribute("data-index")),
+  );
+
+const shown = () => indexesIn(".cheesemakers");
+const parked = (inClass: string) =>
+  [...document.querySelectorAll(`.cheesemakers-hidden > li.${inClass}`)]
+    .map((row) => Number(row.getAttribute("data-index")))
+    .sort((a, b) => a - b);
+const spacer = (inClass: string) =>
+  (document.querySelector(`.cheesemakers > .${inClass}`) as HTMLElement).style.height;
+const range = (inFrom: number, inTo: number) =>
+  Array.from({ length: inTo - inFrom }, (_, offset) => inFrom + offset);
+const nextPage = (inPage: number, inCount: number) =>
+  `/api/?pg=${inPage}&count=${inCount}&region=all&availability=all&open=&buy=&tours=&sort=`;
+
+describe("the endless list's first page", () => {
+  it.each([
+    ["25", "20", "false", 20, 25, "0px"],
+    ["10", "8", "false", 8, 10, "0px"],
+    ["10", "8", "true", 8, 10, `${2 * kRowHeight}px`],
+  ])(
+    "with %s rows a page and a threshold of %s keeps the window's rows (after spacer grows: %s)",
+    (loadsize, loadthreshold, expandafterspacer, kept, size, afterHeight) => {
+      startList({ loadsize, loadthreshold, expandafterspacer });
+      expect(shown()).toEqual(range(0, kept));
+      expect(parked("eel-hidden-after")).toEqual(range(kept, size));
+      const parkedRow = document.querySelector(".cheesemakers-hidden > li") as Element;
+      expect(parkedRow.getAttribute("eel-height")).toBe(String(kRowHeight));
+      // The spacers frame the shown rows.
+      const list = document.querySelector(".cheesemakers") as Element;
+      expect(list.firstElementChild?.className).toBe("eel-before-spacer");
+      expect(list.lastElementChild?.className).toBe("eel-after-spacer");
+      expect([spacer("eel-before-spacer"), spacer("eel-after-spacer")]).toEqual(["0px", afterHeight]);
+      expect(fixture.lines.errors).toEqual([]);
+    },
+  );
+});
+
+describe("scrolling the endless list", () => {
+  it.each([
+    ["25", "20", 159, 160],
+    ["10", "8", 39, 40],
+  ])(
+    "with %s rows a page and a threshold of %s asks for page 2 at %s pixels no sooner than %s",
+    (loadsize, loadthreshold, before, at) => {
+      startList({ loadsize, loadthreshold });
+      fixture.scrollTo(before);
+      expect(fixture.pageRequests()).toEqual([nextPage(1, Number(loadsize))]);
+      fixture.scrollTo(at);
+      expect(fixture.pageRequests()).toEqual([nextPage(1, Number(loadsize)), nextPage(2, Number(loadsize))]);
+    },
+  );
+
+  it("parks the rows far above the window behind the before spacer and restores them in order", () => {
+    startList();
+    // Row by row, as a user scrolls: rows of page 2 count only once they have been shown.
+    for (let row = 1; row <= 25; row++) {
+      fixture.scrollTo(row * kRowHeight);
+      fixture.settle();
+    }
+    expect(fixture.pageRequests()).toEqual([nextPage(1, 25), nextPage(2, 25)]);
+    // Row 25 at the top of the window: rows 0 to 4 lie more than the threshold above it.
+    expect(shown()).toEqual(range(5, 30));
+    expect(parked("eel-hidden-before")).toEqual(range(0, 5));
+    expect(spacer("eel-before-spacer")).toBe(`${5 * kRowHeight}px`);
+    // One row up: row 4 comes back ahead of the shown rows, the spacer shrinks by its height.
+    fixture.scrollTo(24 * kRowHeight);
+    expect(shown()).toEqual(range(4, 30));
+    expect(spacer("eel-before-spacer")).toBe(`${4 * kRowHeight}px`);
+    fixture.scrollTo(0);
+    expect(shown()).toEqual(range(0, 21));
+    expect(parked("eel-hidden-after")).toEqual(range(21, 30));
+    expect(parked("eel-hidden-before")).toEqual([]);
+    expect(spacer("eel-before-spacer")).toBe("0px");
+    expect(fixture.lines.errors).toEqual([]);
+  });
+
+  it("loads only on forward scrolls, and not a second page while one is in flight", () => {
+    // Page 2 fails: the list stays loading.
+    fixture.serve("/api/", (inPage, inCount) =>
+      inPage === 1 ? pages("cheesemakers", makers(30))(inPage, inCount) : undefined,
+    );
+    fixture.start(listBody({ loadsize: "10", loadthreshold: "9" }));
+    fixture.settle();
+    fixture.scrollTo(0);
+    expect(fixture.pageRequests()).toEqual([nextPage(1, 10)]);
+    fixture.scrollTo(kRowHeight);
+    fixture.settle();
+    expect(fixture.pageRequests()).toEqual([nextPage(1, 10), nextPage(2, 10)]);
+    expect(document.querySelectorAll(".left-column .eventlist > #loading-indicator")).toHaveLength(1);
+    fixture.scrollTo(0);
+    expect(fixture.lines.errors).toEqual([]);
+    fixture.scrollTo(2 * kRowHeight);
+    expect(fixture.lines.errors).toEqual(["need to load but can't...."]);
+    expect(fixture.pageRequests()).toHaveLength(2);
+  });
+
+  it.each([
+    ["the page is hidden", () => document.body.classList.add("kr-invisible")],
+    ["scrolling is disabled", () => fixture.list().disableScrolling()],
+  ])("ignores scroll events while %s", (_case, inSetUp) => {
+    startList();
+    inSetUp();
+    fixture.scrollTo(200);
+    expect(fixture.pageRequests()).toHaveLength(1);
+    expect(shown()).toEqual(range(0, 20));
+  });
+
+  it("ignores scroll events during a load only when told to", () => {
+    fixture.serve("/api/", (inPage, inCount) =>
+      inPage === 1 ? pages("cheesemakers", makers(30))(inPage, inCount) : undefined,
+    );
+    fixture.start(listBody({ scrollwhileloading: "false" }));
+    fixture.settle();
+    fixture.scrollTo(160);
+    fixture.scrollTo(200);
+    expect(fixture.pageRequests()).toHaveLength(2);
+    expect(fixture.lines.errors).toEqual([]);
+  });
+
+  it("keeps one window listener per view key when the list restarts", () => {
+    const application = startList();
+    setGuideState(application, "region", "marin");
+    application.showView("eeljson", { region: "marin" });
+    fixture.settle();
+    expect(fixture.pageRequests()[1]).toBe(nextPage(1, 25).replace("region=all", "region=marin"));
+    expect(shown()).toEqual(range(0, 20));
+    const onScroll = vi.spyOn(fixture.list(), "onScroll");
+    fixture.scrollTo(160);
+    expect(onScroll).toHaveBeenCalledTimes(1);
+    expect(fixture.pageRequests()).toHaveLength(3);
+    expect(fixture.lines.errors).toEqual([]);
+  });
+
+  it("with optimise off parks and restores nothing", () => {
+    fixture.serve("/api/", pages("cheesemakers", makers(15)));
+    fixture.start(listBody({ loadsize: "10", loadthreshold: "8", optimise: "false" }));
+    fixture.settle();
+    fixture.scrollTo(kRowHeight);
+    fixture.settle();
+    fixture.scrollTo(0);
+    expect(shown()).toEqual(range(0, 10));
+    expect(parked("eel-hidden-after")).toEqual(range(10, 15));
+    // The first page, the second page and the last scroll; the loading scroll left parking to its page.
+    expect(fixture.lines.logs.filter((line) => line === "optimise disabled")).toHaveLength(3);
+  });
+
+  it("applies pending itinerary marks to the rows it restores", () => {
+    const application = startList({}, kRow.replace('class="row"', 'class="row event itinerary-absent"'));
+    application.queueAdd?.push(122);
+    fixture.scrollTo(159);
+    const row = document.querySelector('.cheesemakers > li[data-id="122"]') as Element;
+    expect(row.className).toContain("itinerary-added");
+    expect(row.className).not.toContain("itinerary-absent");
+    expect(application.queueAdd).toEqual([]);
+    expect(fixture.lines.logs).toEqual(
+      expect.arrayContaining(["EelView.itineraryQueue()", "122 IS VISIBLE!", "REMOVED FROM ADD QUEUE"]),
+    );
+  });
+});
+
+describe("the endless list's failures", () => {
+  it.each([
+    ["content-selector", "EelView: content element not found"],
+    ["hidden-selector", "EelView: hidden element not found"],
+    ["template-selector", undefined],
+  ])("without the element of %s asks for no page", (inAttribute, inLine) => {
+    startList({ [inAttribute]: ".nowhere" });
+    expect(fixture.lines.errors).toEqual(inLine ? [inLine] : []);
+    expect(fixture.pageRequests()).toEqual([]);
+  });
+
+  it("keeps spacers at 0 and reports a before spacer that disagrees with its parked rows", () => {
+    startList();
+    const list = fixture.list();
+    const [before, after] = [list.beforeSpacer as HTMLElement, list.afterSpacer as HTMLElement];
+    list.decreaseHeight(after, 10);
+    list.increaseHeight(before, 15);
+    list.decreaseHeight(before, 5);
+    expect([before.style.height, after.style.height]).toEqual(["10px", "0px"]);
+    expect(fixture.lines.errors).toEqual([
+      "height of element reduced to below zero",
+      "increase: before spacer height is 15 should be 0",
+      "decrease: before spacer height is 10 should be 0",
+    ]);
+  });
+
+  it("finds shown rows out of order", () => {
+    startList();
+    const list = document.querySelector(".cheesemakers") as Element;
+    list.insertBefore(
+      list.querySelector('[data-index="6"]') as Element,
+      list.querySelector('[data-index="3"]'),
+    );
+    fixture.list().sanityCheck();
+    expect(fixture.lines.errors).toEqual([
+      "INDEX CONTINUITY ERROR at index 6",
+      "INDEX CONTINUITY ERROR at index 3",
+      "INDEX CONTINUITY ERROR at index 7",
+    ]);
+  });
+});
