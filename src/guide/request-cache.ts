@@ -54,9 +54,10 @@ function remember(
   try {
     writeEntry(inStore, inKey, text, dataType, lifetimeHours(inSettings), Date.now());
   } catch (error) {
-    console.error(`Cache Error:${error}`);
-    console.error(inKey);
-    console.error(text);
+    // A log line, not an error line: the answer is still delivered.
+    console.log(`Cache Error:${error}`);
+    console.log(inKey);
+    console.log(text);
   }
 }
 

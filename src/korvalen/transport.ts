@@ -53,7 +53,7 @@ export function getTransport(): Transport {
   return current;
 }
 
-/** Installs a transport; nothing puts the browser's own back. */
+/** Installs a transport; called without one, puts the browser's own back. */
 export function setTransport(inTransport?: Transport): void {
   current = inTransport ?? xhrTransport;
 }

@@ -1,46 +1,21 @@
-import path from "node:path";
-import type { Browser, BrowserContextOptions, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { RunningServer } from "../../server/static-server";
-import { frameworkRoute, recordingRoute } from "./fixtures/framework-routes";
-import { launchBrowser, openPage, type PageLines, serve } from "./harness";
+import type { BrowserContextOptions, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { fixturePath, kPhone, openPage, ownErrors, type PageLines } from "./harness";
+import { frameworkRoute, recordingRoute } from "./routes";
+import { useServedBrowser } from "./served-browser";
 
-const kPhone: BrowserContextOptions = {
-  hasTouch: true,
-  isMobile: true,
-  viewport: { width: 390, height: 844 },
-  userAgent:
-    "Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1",
-};
-
-let browser: Browser;
-let server: RunningServer;
 const asked: string[] = [];
 
-beforeAll(async () => {
-  [browser, server] = await Promise.all([
-    launchBrowser(),
-    serve(path.join(import.meta.dirname, "fixtures", "actions"), [recordingRoute(asked), frameworkRoute]),
-  ]);
-});
-
-afterAll(async () => {
-  await Promise.all([browser?.close(), server?.close()]);
-});
+const served = useServedBrowser([recordingRoute(asked), frameworkRoute], fixturePath("actions"));
 
 async function started(inOptions: BrowserContextOptions = {}): Promise<{ page: Page; lines: PageLines }> {
-  const opened = await openPage(browser, inOptions);
-  await opened.page.goto(`${server.origin}/index.html`);
+  const opened = await openPage(served.browser, inOptions);
+  await opened.page.goto(`${served.server.origin}/index.html`);
   await opened.page.waitForFunction(() => globalThis.gApplication?.getView("filters") !== undefined);
   // The views' readiness comes 1 ms after start.
   await opened.page.waitForTimeout(20);
   return opened;
 }
-
-/** Error lines of the framework: the browser's own lines for the page classes and style sheets the
- * fixture does not ship are left out. */
-const ownErrors = (inLines: PageLines) =>
-  inLines.errors.filter((line) => !line.startsWith("Failed to load resource"));
 
 const calls = (inPage: Page) => inPage.evaluate(() => (globalThis as unknown as { calls: string[] }).calls);
 

@@ -1,19 +1,16 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { analyticsRoute } from "../../server/analytics-route";
 import { contentRoute } from "../../server/content-route";
-import type { RunningServer } from "../../server/static-server";
 import type { AnalyticsReporter } from "../../src/korvalen/analytics/reporter";
-import { launchBrowser, openPage, serve } from "./harness";
+import { guideErrors, openPage } from "./harness";
+import { useServedBrowser } from "./served-browser";
 
 interface Received {
   contentType: string | undefined;
   fields: Record<string, string>;
 }
 
-let browser: Browser;
-let server: RunningServer;
 let received: Received[];
 let probes: string[];
 let probeImageServed: boolean;
@@ -29,18 +26,10 @@ function probeRoute(inRequest: IncomingMessage, inResponse: ServerResponse): boo
   return true;
 }
 
-beforeAll(async () => {
-  const recordReport = (inFields: URLSearchParams, inRequest: IncomingMessage) =>
-    received.push({ contentType: inRequest.headers["content-type"], fields: Object.fromEntries(inFields) });
-  [browser, server] = await Promise.all([
-    launchBrowser(),
-    serve(undefined, [analyticsRoute(recordReport), probeRoute, contentRoute()]),
-  ]);
-});
+const recordReport = (inFields: URLSearchParams, inRequest: IncomingMessage) =>
+  received.push({ contentType: inRequest.headers["content-type"], fields: Object.fromEntries(inFields) });
 
-afterAll(async () => {
-  await Promise.all([browser?.close(), server?.close()]);
-});
+const served = useServedBrowser([analyticsRoute(recordReport), probeRoute, contentRoute()]);
 
 beforeEach(() => {
   received = [];
@@ -49,22 +38,11 @@ beforeEach(() => {
 });
 
 async function openShellPage() {
-  const opened = await openPage(browser);
-  await opened.page.goto(`${server.origin}/index.html?kr-log=analytics`);
+  const opened = await openPage(served.browser);
+  await opened.page.goto(`${served.server.origin}/index.html?kr-log=analytics`);
   await opened.page.waitForFunction(() => globalThis.gApplication !== undefined);
   return opened;
 }
-
-/**
- * Error lines written by the page's code, without the browser's own lines on missing resources and the
- * line the guide's list row template brings at every expansion of the roll.
- */
-const appErrors = (inLines: string[]) =>
-  inLines.filter(
-    (line) =>
-      !line.startsWith("Failed to load resource") &&
-      line !== "Tesk encountered kr-template during walk, ignoring",
-  );
 
 async function waitFor(inCondition: () => boolean): Promise<void> {
   for (let tries = 0; tries < 100 && !inCondition(); tries++) {
@@ -110,7 +88,7 @@ describe("the batching reporter against the real server", () => {
     );
     expect(lines.logs).toContain("analytics report successful");
     expect(received).toHaveLength(1);
-    expect(appErrors(lines.errors)).toEqual([]);
+    expect(guideErrors(lines)).toEqual([]);
   });
 });
 
@@ -132,6 +110,6 @@ describe("the online probe in the browser", () => {
     expect(probes[0]).toBe("/korvalen/assets/online.gif?cachebuster=0");
     expect(probes[1]).toBe("/korvalen/assets/online.gif?cachebuster=1");
     // A denied probe image is the offline answer, not an error line of the application.
-    expect(appErrors(lines.errors)).toEqual([]);
+    expect(guideErrors(lines)).toEqual([]);
   });
 });

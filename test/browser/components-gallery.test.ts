@@ -1,32 +1,19 @@
-import path from "node:path";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { RunningServer } from "../../server/static-server";
-import { frameworkRoute } from "./fixtures/framework-routes";
-import { launchBrowser, openPage, type PageLines, serve } from "./harness";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { fixturePath, openPage, type PageLines } from "./harness";
+import { frameworkRoute } from "./routes";
+import { useServedBrowser } from "./served-browser";
 
 const kPressTime = Date.UTC(2026, 0, 15, 12, 0, 0);
 /** The middle of the 300 × 200 frame, which stands 600 pixels from the page's left edge. */
 const kFrameMiddle = { x: 750, y: 100 };
 
-let browser: Browser;
-let server: RunningServer;
-
-beforeAll(async () => {
-  [browser, server] = await Promise.all([
-    launchBrowser(),
-    serve(path.join(import.meta.dirname, "fixtures", "components"), [frameworkRoute]),
-  ]);
-});
-
-afterAll(async () => {
-  await Promise.all([browser?.close(), server?.close()]);
-});
+const served = useServedBrowser([frameworkRoute], fixturePath("components"));
 
 async function started(): Promise<{ page: Page; lines: PageLines }> {
-  const opened = await openPage(browser);
+  const opened = await openPage(served.browser);
   await opened.page.route("**/favicon.ico", (route) => route.fulfill({ status: 204 }));
-  await opened.page.goto(`${server.origin}/gallery.html`);
+  await opened.page.goto(`${served.server.origin}/gallery.html`);
   await opened.page.waitForFunction(
     () =>
       (globalThis.gApplication?.getView("gallery") as unknown as { panes?: unknown[] })?.panes?.length === 5,

@@ -1,28 +1,14 @@
-import path from "node:path";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { RunningServer } from "../../server/static-server";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import { mediaRoute, toneWav } from "./fixtures/components/tone-route";
-import { frameworkRoute } from "./fixtures/framework-routes";
-import { launchBrowser, openPage, type PageLines, serve } from "./harness";
+import { fixturePath, openPage, type PageLines } from "./harness";
+import { frameworkRoute } from "./routes";
+import { useServedBrowser } from "./served-browser";
 
-let browser: Browser;
-let server: RunningServer;
-
-beforeAll(async () => {
-  [browser, server] = await Promise.all([
-    launchBrowser(),
-    serve(path.join(import.meta.dirname, "fixtures", "components"), [
-      frameworkRoute,
-      mediaRoute("/media/tone.wav", toneWav(3)),
-      mediaRoute("/media/long.wav", toneWav(7, 660)),
-    ]),
-  ]);
-});
-
-afterAll(async () => {
-  await Promise.all([browser?.close(), server?.close()]);
-});
+const served = useServedBrowser(
+  [frameworkRoute, mediaRoute("/media/tone.wav", toneWav(3)), mediaRoute("/media/long.wav", toneWav(7, 660))],
+  fixturePath("components"),
+);
 
 interface MediaProbe {
   paused: boolean;
@@ -33,9 +19,9 @@ interface MediaProbe {
 
 /** The media page with both players' elements made and their durations known. */
 async function started(): Promise<{ page: Page; lines: PageLines }> {
-  const opened = await openPage(browser);
+  const opened = await openPage(served.browser);
   await opened.page.route("**/favicon.ico", (route) => route.fulfill({ status: 204 }));
-  await opened.page.goto(`${server.origin}/media.html`);
+  await opened.page.goto(`${served.server.origin}/media.html`);
   await opened.page.waitForFunction(() => {
     const made = document.querySelector("#player audio") as HTMLAudioElement | null;
     const own = document.getElementById("screen-audio") as HTMLAudioElement | null;

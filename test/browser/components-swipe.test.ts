@@ -1,27 +1,12 @@
-import path from "node:path";
-import type { Browser, CDPSession, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { RunningServer } from "../../server/static-server";
-import { frameworkRoute } from "./fixtures/framework-routes";
-import { launchBrowser, openPage, type PageLines, serve } from "./harness";
+import type { CDPSession, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { fixturePath, kPhoneUserAgent, openPage, type PageLines } from "./harness";
+import { frameworkRoute } from "./routes";
+import { useServedBrowser } from "./served-browser";
 
-const kIPhoneSafari =
-  "Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1";
 const kPressTime = Date.UTC(2026, 0, 15, 12, 0, 0);
 
-let browser: Browser;
-let server: RunningServer;
-
-beforeAll(async () => {
-  [browser, server] = await Promise.all([
-    launchBrowser(),
-    serve(path.join(import.meta.dirname, "fixtures", "components"), [frameworkRoute]),
-  ]);
-});
-
-afterAll(async () => {
-  await Promise.all([browser?.close(), server?.close()]);
-});
+const served = useServedBrowser([frameworkRoute], fixturePath("components"));
 
 type Key = "strip" | "retro";
 
@@ -32,9 +17,12 @@ interface Seen {
 }
 
 async function started(inTouch = false): Promise<{ page: Page; lines: PageLines }> {
-  const opened = await openPage(browser, inTouch ? { hasTouch: true, userAgent: kIPhoneSafari } : {});
+  const opened = await openPage(
+    served.browser,
+    inTouch ? { hasTouch: true, userAgent: kPhoneUserAgent } : {},
+  );
   await opened.page.route("**/favicon.ico", (route) => route.fulfill({ status: 204 }));
-  await opened.page.goto(`${server.origin}/index.html?kr-log=components`);
+  await opened.page.goto(`${served.server.origin}/index.html?kr-log=components`);
   await opened.page.waitForFunction(() => globalThis.gApplication?.getView("retro") !== undefined);
   return opened;
 }
@@ -117,7 +105,8 @@ describe("a swipe container dragged by the mouse", () => {
     const justReleased = await renderedOffset(page, "strip");
     expect(justReleased).toBeGreaterThan(-325);
     await settledAt(page, "strip", -325);
-    expect((await seen(page)).transitions).toEqual(["transform"]);
+    // The transition's end event comes just after the offset has settled.
+    await expect.poll(async () => (await seen(page)).transitions, { timeout: 5000 }).toEqual(["transform"]);
     expect(lines.errors).toEqual([]);
     expect(lines.pageErrors).toEqual([]);
   });

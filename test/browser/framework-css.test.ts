@@ -1,19 +1,9 @@
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { contentRoute } from "../../server/content-route";
-import type { RunningServer } from "../../server/static-server";
-import { launchBrowser, openPage, serve } from "./harness";
+import { kRowTemplateNote, openPage } from "./harness";
+import { useServedBrowser } from "./served-browser";
 
-let browser: Browser;
-let server: RunningServer;
-
-beforeAll(async () => {
-  [browser, server] = await Promise.all([launchBrowser(), serve(undefined, [contentRoute()])]);
-});
-
-afterAll(async () => {
-  await Promise.all([browser?.close(), server?.close()]);
-});
+const served = useServedBrowser([contentRoute()]);
 
 const kTransitionClasses = [
   "kr-transition-visible",
@@ -26,10 +16,10 @@ const kTransitionClasses = [
 
 describe("the framework's style sheet on the shell page", () => {
   it("is converted into the browser-specific style element at start", async () => {
-    const { page, lines } = await openPage(browser);
+    const { page, lines } = await openPage(served.browser);
     // The web view asks for an icon the shell does not have; only the application's own lines count here.
     await page.route("**/favicon.ico", (route) => route.fulfill({ status: 204 }));
-    await page.goto(`${server.origin}/index.html`);
+    await page.goto(`${served.server.origin}/index.html`);
     await page.waitForFunction(() => document.getElementById("kr-browser-specific-css") !== null);
     const specific = await page.evaluate(
       () => document.getElementById("kr-browser-specific-css")?.textContent,
@@ -44,15 +34,13 @@ describe("the framework's style sheet on the shell page", () => {
     );
     expect(published).toEqual(["parseStyleSheet", "resolveCSS", "setTranslate3D"]);
     // The guide's list row template is met at every expansion of the roll and left alone, with its line.
-    expect(
-      lines.errors.filter((line) => line !== "Tesk encountered kr-template during walk, ignoring"),
-    ).toEqual([]);
+    expect(lines.errors.filter((line) => line !== kRowTemplateNote)).toEqual([]);
     expect(lines.pageErrors).toEqual([]);
   });
 
   it("hides kr-invisible, even over an element's own display", async () => {
-    const { page } = await openPage(browser);
-    await page.goto(`${server.origin}/index.html`);
+    const { page } = await openPage(served.browser);
+    await page.goto(`${served.server.origin}/index.html`);
     await page.waitForFunction(() => document.getElementById("kr-browser-specific-css") !== null);
     const display = await page.evaluate(() => {
       const element = document.createElement("div");
@@ -65,8 +53,8 @@ describe("the framework's style sheet on the shell page", () => {
   });
 
   it.each(kTransitionClasses)("animates %s to an animation end on the element itself", async (name) => {
-    const { page } = await openPage(browser);
-    await page.goto(`${server.origin}/index.html`);
+    const { page } = await openPage(served.browser);
+    await page.goto(`${served.server.origin}/index.html`);
     await page.waitForFunction(() => document.getElementById("kr-browser-specific-css") !== null);
     const ended = await page.evaluate(
       (inClass) =>

@@ -1,36 +1,20 @@
-import path from "node:path";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import { contentRoute } from "../../server/content-route";
-import type { RunningServer } from "../../server/static-server";
-import { recordingRoute } from "./fixtures/framework-routes";
-import { fixturePageRoute } from "./fixtures/page-route";
-import { launchBrowser, openPage, type PageLines, serve } from "./harness";
+import { fixturePath, openPage, type PageLines } from "./harness";
+import { fileRoute, recordingRoute } from "./routes";
+import { useServedBrowser } from "./served-browser";
 
-let browser: Browser;
-let server: RunningServer;
 const asked: string[] = [];
 
 /** The detail page at /guide-detail.html; every other file comes from www/, the content from its service. */
-const fixtureRoute = fixturePageRoute(
-  "/guide-detail.html",
-  path.join(import.meta.dirname, "fixtures", "guide-detail", "index.html"),
-);
+const fixtureRoute = fileRoute("/guide-detail.html", fixturePath("guide-detail", "index.html"));
 
-beforeAll(async () => {
-  [browser, server] = await Promise.all([
-    launchBrowser(),
-    serve(undefined, [recordingRoute(asked), fixtureRoute, contentRoute()]),
-  ]);
-});
-
-afterAll(async () => {
-  await Promise.all([browser?.close(), server?.close()]);
-});
+const served = useServedBrowser([recordingRoute(asked), fixtureRoute, contentRoute()]);
 
 async function openFixture(): Promise<{ page: Page; lines: PageLines }> {
-  const opened = await openPage(browser, { viewport: { width: 390, height: 760 } });
-  await opened.page.goto(`${server.origin}/guide-detail.html`);
+  const opened = await openPage(served.browser, { viewport: { width: 390, height: 760 } });
+  await opened.page.goto(`${served.server.origin}/guide-detail.html`);
   await opened.page.waitForFunction(() => globalThis.gApplication?.getView("single") !== undefined);
   return opened;
 }

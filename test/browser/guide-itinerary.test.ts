@@ -1,10 +1,9 @@
-import { readFile } from "node:fs/promises";
-import path from "node:path";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { contentTypeFor } from "../../server/content-types";
-import type { RouteHandler, RunningServer } from "../../server/static-server";
-import { kWwwRoot, launchBrowser, openPage, type PageLines, serve } from "./harness";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import type { RouteHandler } from "../../server/static-server";
+import { fixturePath, openPage, type PageLines } from "./harness";
+import { wwwFilesRoute } from "./routes";
+import { useServedBrowser } from "./served-browser";
 
 // The shell page's scripts in its order, from the build, and the framework's style sheet.
 const kBuiltFiles = [
@@ -42,14 +41,7 @@ const kAds = {
   ],
 };
 
-const builtFiles: RouteHandler = async (inRequest, inResponse) => {
-  const urlPath = (inRequest.url ?? "").split("?")[0];
-  if (!kBuiltFiles.includes(urlPath)) return false;
-  const file = path.join(kWwwRoot, urlPath);
-  inResponse.writeHead(200, { "Content-Type": contentTypeFor(file), "Cache-Control": "no-store" });
-  inResponse.end(await readFile(file));
-  return true;
-};
+const builtFiles = wwwFilesRoute(kBuiltFiles);
 
 /** The content server's answers, as JSONP for the callback asked for, else as JSON. */
 function contentServer(outAsked: string[]): RouteHandler {
@@ -70,26 +62,15 @@ function contentServer(outAsked: string[]): RouteHandler {
   };
 }
 
-let browser: Browser;
-let server: RunningServer;
 const asked: string[] = [];
 
-beforeAll(async () => {
-  [browser, server] = await Promise.all([
-    launchBrowser(),
-    serve(path.join(import.meta.dirname, "fixtures", "guide-itinerary"), [builtFiles, contentServer(asked)]),
-  ]);
-});
-
-afterAll(async () => {
-  await Promise.all([browser?.close(), server?.close()]);
-});
+const served = useServedBrowser([builtFiles, contentServer(asked)], fixturePath("guide-itinerary"));
 
 async function started(): Promise<{ page: Page; lines: PageLines }> {
   asked.length = 0;
-  const opened = await openPage(browser);
+  const opened = await openPage(served.browser);
   await opened.page.route("**/favicon.ico", (route) => route.fulfill({ status: 204 }));
-  await opened.page.goto(`${server.origin}/index.html`);
+  await opened.page.goto(`${served.server.origin}/index.html`);
   // The start-up preload has put the unfiltered list into the request cache.
   await opened.page.waitForFunction(() => localStorage.getItem("cheesemakers") !== null);
   return opened;

@@ -1,36 +1,16 @@
-import { readFile } from "node:fs/promises";
-import path from "node:path";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import { contentRoute } from "../../server/content-route";
-import type { RouteHandler, RunningServer } from "../../server/static-server";
-import { recordingRoute } from "./fixtures/framework-routes";
-import { launchBrowser, openPage, type PageLines, serve } from "./harness";
+import { fixturePath, openPage, type PageLines } from "./harness";
+import { fileRoute, recordingRoute } from "./routes";
+import { useServedBrowser } from "./served-browser";
 
-let browser: Browser;
-let server: RunningServer;
 const asked: string[] = [];
 
-const kFixture = path.join(import.meta.dirname, "fixtures", "guide-list", "index.html");
-
 /** The list page at /guide-list.html; every other file comes from www/, the content from its service. */
-const fixtureRoute: RouteHandler = async (inRequest, inResponse) => {
-  if ((inRequest.url ?? "").split("?")[0] !== "/guide-list.html") return false;
-  inResponse.writeHead(200, { "Content-Type": "text/html; charset=utf-8", "Cache-Control": "no-store" });
-  inResponse.end(await readFile(kFixture));
-  return true;
-};
+const fixtureRoute = fileRoute("/guide-list.html", fixturePath("guide-list", "index.html"));
 
-beforeAll(async () => {
-  [browser, server] = await Promise.all([
-    launchBrowser(),
-    serve(undefined, [recordingRoute(asked), fixtureRoute, contentRoute()]),
-  ]);
-});
-
-afterAll(async () => {
-  await Promise.all([browser?.close(), server?.close()]);
-});
+const served = useServedBrowser([recordingRoute(asked), fixtureRoute, contentRoute()]);
 
 /** The list as the document holds it: shown rows in order, parked rows, the spacers. */
 const listState = (inPage: Page) =>
@@ -55,8 +35,8 @@ const range = (inFrom: number, inTo: number) =>
   Array.from({ length: inTo - inFrom }, (_, offset) => inFrom + offset);
 
 async function openList(): Promise<{ page: Page; lines: PageLines }> {
-  const opened = await openPage(browser, { viewport: { width: 390, height: 700 } });
-  await opened.page.goto(`${server.origin}/guide-list.html`);
+  const opened = await openPage(served.browser, { viewport: { width: 390, height: 700 } });
+  await opened.page.goto(`${served.server.origin}/guide-list.html`);
   await opened.page.waitForFunction(
     () => document.querySelectorAll(".cheesemakers > li.cheesemaker").length > 0,
   );
@@ -98,7 +78,9 @@ describe("the cheesemaker list", () => {
     expect(down.beforeSpacer).toBe(down.parkedHeight);
     expect(down.firstRowTop).toBe(0);
     // The second page dropped the address's query from the history.
-    expect(await page.evaluate(() => history.state)).toEqual({ path: `${server.origin}/guide-list.html` });
+    expect(await page.evaluate(() => history.state)).toEqual({
+      path: `${served.server.origin}/guide-list.html`,
+    });
 
     await page.evaluate(() => window.scrollTo(0, 0));
     await page.waitForFunction(

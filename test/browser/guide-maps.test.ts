@@ -1,33 +1,16 @@
-import { readFile } from "node:fs/promises";
-import path from "node:path";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import { contentRoute } from "../../server/content-route";
 import { answerContentRequest } from "../../server/content-service";
-import type { RouteHandler, RunningServer } from "../../server/static-server";
 import type { CheesemakerListAnswer } from "../../src/guide/records";
-import { launchBrowser, openPage, type PageLines, serve } from "./harness";
-
-const kFixture = path.join(import.meta.dirname, "fixtures", "guide-maps", "index.html");
+import { fixturePath, openPage, type PageLines } from "./harness";
+import { fileRoute } from "./routes";
+import { useServedBrowser } from "./served-browser";
 
 /** The fixture page beside the shell page, so that it reaches the views' files and scripts as the shell page does. */
-const fixtureRoute: RouteHandler = async (inRequest, inResponse) => {
-  if ((inRequest.url ?? "").split("?")[0] !== "/guide-maps.html") return false;
-  inResponse.writeHead(200, { "Content-Type": "text/html; charset=utf-8", "Cache-Control": "no-store" });
-  inResponse.end(await readFile(kFixture));
-  return true;
-};
+const fixtureRoute = fileRoute("/guide-maps.html", fixturePath("guide-maps", "index.html"));
 
-let browser: Browser;
-let server: RunningServer;
-
-beforeAll(async () => {
-  [browser, server] = await Promise.all([launchBrowser(), serve(undefined, [fixtureRoute, contentRoute()])]);
-});
-
-afterAll(async () => {
-  await Promise.all([browser?.close(), server?.close()]);
-});
+const served = useServedBrowser([fixtureRoute, contentRoute()]);
 
 /** The sample content service's unfiltered trail map. */
 function sampleTrail(): CheesemakerListAnswer {
@@ -36,14 +19,14 @@ function sampleTrail(): CheesemakerListAnswer {
 }
 
 async function started(): Promise<{ page: Page; lines: PageLines; dialogs: string[] }> {
-  const opened = await openPage(browser, { viewport: { width: 800, height: 700 } });
+  const opened = await openPage(served.browser, { viewport: { width: 800, height: 700 } });
   const dialogs: string[] = [];
   opened.page.on("dialog", (dialog) => {
     dialogs.push(dialog.message());
     void dialog.dismiss();
   });
   await opened.page.route("**/favicon.ico", (route) => route.fulfill({ status: 204 }));
-  await opened.page.goto(`${server.origin}/guide-maps.html`);
+  await opened.page.goto(`${served.server.origin}/guide-maps.html`);
   await opened.page.waitForFunction(() => globalThis.gApplication?.getView("tripitinerary") !== undefined);
   return { ...opened, dialogs };
 }

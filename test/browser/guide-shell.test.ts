@@ -1,17 +1,10 @@
-import type { Browser, BrowserContextOptions, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { BrowserContextOptions, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import { contentRoute } from "../../server/content-route";
-import type { RunningServer } from "../../server/static-server";
-import { recordingRoute } from "./fixtures/framework-routes";
-import { launchBrowser, openPage, type PageLines, serve } from "./harness";
+import { guideErrors, kPhone, openPage, type PageLines } from "./harness";
+import { recordingRoute } from "./routes";
+import { useServedBrowser } from "./served-browser";
 
-const kPhone: BrowserContextOptions = {
-  hasTouch: true,
-  isMobile: true,
-  viewport: { width: 390, height: 844 },
-  userAgent:
-    "Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1",
-};
 const kDesktop: BrowserContextOptions = { viewport: { width: 1280, height: 800 } };
 
 type Press = (inPage: Page, inSelector: string) => Promise<void>;
@@ -25,27 +18,16 @@ const kDevices: [string, BrowserContextOptions, Press][] = [
 const kHamburger = ".header-button.hamburger";
 const kEventsEntry = ".nav-overlay .menu-events";
 
-let browser: Browser;
-let server: RunningServer;
 const asked: string[] = [];
 
-beforeAll(async () => {
-  [browser, server] = await Promise.all([
-    launchBrowser(),
-    serve(undefined, [recordingRoute(asked), contentRoute()]),
-  ]);
-});
-
-afterAll(async () => {
-  await Promise.all([browser?.close(), server?.close()]);
-});
+const served = useServedBrowser([recordingRoute(asked), contentRoute()]);
 
 /** The guide, opened on its shell page, once the cheesemaker list's first page is in place. */
 async function started(
   inOptions: BrowserContextOptions = kDesktop,
 ): Promise<{ page: Page; lines: PageLines }> {
-  const opened = await openPage(browser, inOptions);
-  await opened.page.goto(`${server.origin}/index.html`);
+  const opened = await openPage(served.browser, inOptions);
+  await opened.page.goto(`${served.server.origin}/index.html`);
   await listArrived(opened.page);
   asked.length = 0;
   return opened;
@@ -125,18 +107,9 @@ function queryWithoutCallback(inAddress: string): string {
   return pairs.join("&");
 }
 
-/** Error lines of the guide: without the template engine's note on the list's row template, and without
- * the browser's lines for files the screens ask for (the start-up test checks those of the first screen). */
-const ownErrors = (inLines: PageLines) =>
-  inLines.errors.filter(
-    (line) =>
-      line !== "Tesk encountered kr-template during walk, ignoring" &&
-      !line.startsWith("Failed to load resource"),
-  );
-
 describe("the shell page at start", () => {
   it("opens on the cheesemaker list with the Cheesemakers tab active, the spinner up until the first page arrives", async () => {
-    const { page, lines } = await openPage(browser, kDesktop);
+    const { page, lines } = await openPage(served.browser, kDesktop);
     let release: () => void = () => {};
     const held = new Promise<void>((resolve) => {
       release = resolve;
@@ -150,7 +123,7 @@ describe("the shell page at start", () => {
     page.on("response", (inResponse) => {
       if (inResponse.status() >= 400) failed.push(inResponse.url());
     });
-    await page.goto(`${server.origin}/index.html`);
+    await page.goto(`${served.server.origin}/index.html`);
     await page.waitForFunction(() => globalThis.gApplication?.getView("eeljson") !== undefined);
     await page.waitForTimeout(50);
     expect(await shown(page, { loader: ".loader" })).toEqual({ loader: true });
@@ -204,7 +177,7 @@ describe("the shell page at start", () => {
       menu: "hidden",
       headerHeight: 75,
     });
-    expect(ownErrors(lines)).toEqual([]);
+    expect(guideErrors(lines)).toEqual([]);
     expect(failed).toEqual([]);
     expect(lines.pageErrors).toEqual([]);
   });
@@ -421,7 +394,7 @@ describe.each(kDevices)("the Events menu entry %s", (_how, options, press) => {
     expect(await page.locator("#filters #filter-sort").count()).toBe(0);
     await waitForHidden(page, "footer.itinerary");
     expect(await hasClass(page, ".columns-container", "itinerary-visible")).toBe(false);
-    expect(ownErrors(lines)).toEqual([]);
+    expect(guideErrors(lines)).toEqual([]);
     expect(lines.pageErrors).toEqual([]);
   });
 });
@@ -456,7 +429,7 @@ describe.each([
     if (inFromMenu) expect(await shown(page, { filters: "#filters" })).toEqual({ filters: true });
     else await waitForHidden(page, "#filters");
     expect(await page.evaluate(() => localStorage.getItem("section"))).toBe("tours");
-    expect(ownErrors(lines)).toEqual([]);
+    expect(guideErrors(lines)).toEqual([]);
   });
 });
 
@@ -476,7 +449,7 @@ describe("the detail screen and the itinerary bar", () => {
     }));
     expect(state.params).toMatchObject({ section: "cheesemakers", single: "" });
     expect(state).toMatchObject({ section: "cheesemakers", activeRows: 0 });
-    expect(ownErrors(lines)).toEqual([]);
+    expect(guideErrors(lines)).toEqual([]);
   });
 
   it("the roll brings the itinerary bar back with the trail map, and the bar opens the trip screen", async () => {
@@ -509,7 +482,7 @@ describe("the detail screen and the itinerary bar", () => {
     await page.click("footer.itinerary .itinerary-title");
     await waitForVisible(page, "footer.trip");
     await page.waitForFunction(() => globalThis.gApplication?.getView("tripitinerary")?.isVisible() === true);
-    expect(ownErrors(lines)).toEqual([]);
+    expect(guideErrors(lines)).toEqual([]);
     expect(lines.pageErrors).toEqual([]);
   });
 
@@ -533,7 +506,7 @@ describe("the detail screen and the itinerary bar", () => {
     await page.waitForFunction(
       () => document.querySelector("#single .cheesemaker-detail[data-id='id-105']") !== null,
     );
-    expect(ownErrors(lines)).toEqual([]);
+    expect(guideErrors(lines)).toEqual([]);
   });
 });
 
@@ -544,7 +517,7 @@ describe("the ad strip's dates", () => {
     ["ending at the answer's time", "2000-01-01 00:00:00", kNow, false],
     ["running around the answer's time", "2000-01-01 00:00:00", "2099-01-01 00:00:00", true],
   ])("an ad set %s is shown: %s", async (_when, inStart, inEnd, inShown) => {
-    const { page } = await openPage(browser, kDesktop);
+    const { page } = await openPage(served.browser, kDesktop);
     const dates = { start_date: inStart, end_date: inEnd };
     await page.route(
       (inUrl) => inUrl.pathname === "/api/ads/",
@@ -574,7 +547,7 @@ describe("the ad strip's dates", () => {
         });
       },
     );
-    await page.goto(`${server.origin}/index.html`);
+    await page.goto(`${served.server.origin}/index.html`);
     await listArrived(page);
     const strip = await page.evaluate(() => ({
       banners: document.querySelectorAll(".list-ads .ad-320x50").length,

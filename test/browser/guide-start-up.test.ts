@@ -1,38 +1,19 @@
-import { readFile } from "node:fs/promises";
-import path from "node:path";
-import type { Browser, BrowserContextOptions, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { BrowserContextOptions, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import { contentRoute } from "../../server/content-route";
-import type { RouteHandler, RunningServer } from "../../server/static-server";
 import type { GuideApplication } from "../../src/guide/guide-state";
-import { recordingRoute } from "./fixtures/framework-routes";
-import { launchBrowser, openPage, type PageLines, serve } from "./harness";
+import { fixturePath, openPage, type PageLines } from "./harness";
+import { fileRoute, recordingRoute } from "./routes";
+import { useServedBrowser } from "./served-browser";
 
-const kFixture = path.join(import.meta.dirname, "fixtures", "guide-start-up", "index.html");
 const kPagePath = "/guide-start-up.html";
 
 /** The fixture shell page beside www/'s own files, so its scripts, preload list and spinner are the real ones. */
-const fixtureRoute: RouteHandler = async (inRequest, inResponse) => {
-  if ((inRequest.url ?? "").split("?")[0] !== kPagePath) return false;
-  inResponse.writeHead(200, { "Content-Type": "text/html; charset=utf-8", "Cache-Control": "no-store" });
-  inResponse.end(await readFile(kFixture));
-  return true;
-};
+const fixtureRoute = fileRoute(kPagePath, fixturePath("guide-start-up", "index.html"));
 
-let browser: Browser;
-let server: RunningServer;
 const asked: string[] = [];
 
-beforeAll(async () => {
-  [browser, server] = await Promise.all([
-    launchBrowser(),
-    serve(undefined, [recordingRoute(asked), fixtureRoute, contentRoute()]),
-  ]);
-});
-
-afterAll(async () => {
-  await Promise.all([browser?.close(), server?.close()]);
-});
+const served = useServedBrowser([recordingRoute(asked), fixtureRoute, contentRoute()]);
 
 interface Started {
   page: Page;
@@ -45,7 +26,7 @@ async function started(
   inStored: Record<string, string> = {},
 ): Promise<Started> {
   asked.length = 0;
-  const opened = await openPage(browser, { viewport: { width: 1280, height: 800 }, ...inOptions });
+  const opened = await openPage(served.browser, { viewport: { width: 1280, height: 800 }, ...inOptions });
   await opened.page.route("**/favicon.ico", (route) => route.fulfill({ status: 204 }));
   // Left behind by an earlier run, before any of the page's scripts.
   await opened.page.addInitScript((inEntries) => {
@@ -53,7 +34,7 @@ async function started(
     sessionStorage.setItem("seeded", "1");
     for (const [key, value] of Object.entries(inEntries)) localStorage.setItem(key, value);
   }, inStored);
-  await opened.page.goto(`${server.origin}${kPagePath}`);
+  await opened.page.goto(`${served.server.origin}${kPagePath}`);
   await opened.page.waitForFunction(() => document.getElementById("kr-page-container") !== null);
   await waitForLine(opened, "onDeviceReady()");
   return opened;

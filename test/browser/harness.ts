@@ -9,6 +9,11 @@ const here = path.dirname(fileURLToPath(import.meta.url));
 export const kProjectRoot = path.resolve(here, "..", "..");
 export const kWwwRoot = path.join(kProjectRoot, "www");
 
+/** A file or folder under test/browser/fixtures/. */
+export function fixturePath(...inParts: string[]): string {
+  return path.join(here, "fixtures", ...inParts);
+}
+
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   for (const name of ["chromium", "chromium-browser"]) {
@@ -35,6 +40,18 @@ export function serve(inRoot: string = kWwwRoot, inRoutes: RouteHandler[] = []):
   return startServer({ root: inRoot, port: 0 }, inRoutes);
 }
 
+/** Safari on an iPhone, as the guide's phone users bring it. */
+export const kPhoneUserAgent =
+  "Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1";
+
+/** A phone's screen, touch and browser. */
+export const kPhone: BrowserContextOptions = {
+  hasTouch: true,
+  isMobile: true,
+  viewport: { width: 390, height: 844 },
+  userAgent: kPhoneUserAgent,
+};
+
 export interface PageLines {
   logs: string[];
   errors: string[];
@@ -56,3 +73,14 @@ export async function openPage(
   page.on("pageerror", (error) => lines.pageErrors.push(error.message));
   return { page, lines };
 }
+
+/** The template engine's note on the guide's list row template, met at every expansion of the roll. */
+export const kRowTemplateNote = "Tesk encountered kr-template during walk, ignoring";
+
+/** Error lines of the page's own code: the browser's lines on files that did not load are left out. */
+export const ownErrors = (inLines: PageLines): string[] =>
+  inLines.errors.filter((line) => !line.startsWith("Failed to load resource"));
+
+/** Error lines of the guide's code, without the note its list row template brings. */
+export const guideErrors = (inLines: PageLines): string[] =>
+  ownErrors(inLines).filter((line) => line !== kRowTemplateNote);

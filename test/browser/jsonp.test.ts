@@ -1,12 +1,11 @@
 import { readFile } from "node:fs/promises";
 import path from "node:path";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { type RouteHandler, type RunningServer, resolveInside } from "../../server/static-server";
-import { kWwwRoot, launchBrowser, openPage, type PageLines, serve } from "./harness";
+import type { Page } from "playwright-core";
+import { beforeEach, describe, expect, it } from "vitest";
+import { type RouteHandler, resolveInside } from "../../server/static-server";
+import { fixturePath, kWwwRoot, openPage, type PageLines } from "./harness";
+import { useServedBrowser } from "./served-browser";
 
-let browser: Browser;
-let server: RunningServer;
 /** The addresses the content route was asked for, path and query. */
 const asked: string[] = [];
 
@@ -38,16 +37,7 @@ const events: RouteHandler = (inRequest, inResponse) => {
   return true;
 };
 
-beforeAll(async () => {
-  [browser, server] = await Promise.all([
-    launchBrowser(),
-    serve(path.join(import.meta.dirname, "fixtures", "jsonp"), [bundles, events]),
-  ]);
-});
-
-afterAll(async () => {
-  await Promise.all([browser?.close(), server?.close()]);
-});
+const served = useServedBrowser([bundles, events], fixturePath("jsonp"));
 
 beforeEach(() => {
   asked.length = 0;
@@ -60,8 +50,8 @@ interface Outcome {
 }
 
 async function openFixture(): Promise<{ page: Page; lines: PageLines }> {
-  const opened = await openPage(browser);
-  await opened.page.goto(`${server.origin}/index.html`);
+  const opened = await openPage(served.browser);
+  await opened.page.goto(`${served.server.origin}/index.html`);
   return opened;
 }
 
@@ -94,7 +84,7 @@ describe("JSONP through the library bundle", () => {
       answer: { id: 7, name: "Fête du fromage" },
     });
     expect(asked).toHaveLength(1);
-    const sent = new URL(asked[0], server.origin).searchParams;
+    const sent = new URL(asked[0], served.server.origin).searchParams;
     expect(sent.get("id")).toBe("fete");
     expect(sent.get("callback")).toMatch(/^[A-Za-z_$][\w$.]*$/);
     expect([lines.errors, lines.pageErrors]).toEqual([[], []]);

@@ -1,29 +1,16 @@
-import path from "node:path";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { RunningServer } from "../../server/static-server";
-import { frameworkRoute } from "./fixtures/framework-routes";
-import { launchBrowser, openPage, type PageLines, serve } from "./harness";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { fixturePath, openPage, type PageLines } from "./harness";
+import { frameworkRoute } from "./routes";
+import { useServedBrowser } from "./served-browser";
 
-let browser: Browser;
-let server: RunningServer;
-
-beforeAll(async () => {
-  [browser, server] = await Promise.all([
-    launchBrowser(),
-    serve(path.join(import.meta.dirname, "fixtures", "life-cycle"), [frameworkRoute]),
-  ]);
-});
-
-afterAll(async () => {
-  await Promise.all([browser?.close(), server?.close()]);
-});
+const served = useServedBrowser([frameworkRoute], fixturePath("life-cycle"));
 
 async function started(): Promise<{ page: Page; lines: PageLines }> {
-  const opened = await openPage(browser);
+  const opened = await openPage(served.browser);
   // The web view asks for an icon the fixture does not have; only the application's own lines count.
   await opened.page.route("**/favicon.ico", (route) => route.fulfill({ status: 204 }));
-  await opened.page.goto(`${server.origin}/index.html`);
+  await opened.page.goto(`${served.server.origin}/index.html`);
   await opened.page.waitForFunction(() => globalThis.gApplication?.getView("panel") !== undefined);
   return opened;
 }

@@ -1,37 +1,22 @@
-import path from "node:path";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import type { RunningServer } from "../../server/static-server";
-import { frameworkRoute, recordingRoute } from "./fixtures/framework-routes";
-import { launchBrowser, openPage, type PageLines, serve } from "./harness";
+import type { Page } from "playwright-core";
+import { beforeEach, describe, expect, it } from "vitest";
+import { fixturePath, openPage, type PageLines } from "./harness";
+import { frameworkRoute, recordingRoute } from "./routes";
+import { useServedBrowser } from "./served-browser";
 
-let browser: Browser;
-let server: RunningServer;
 /** Every address the server was asked for, path and query. */
 const asked: string[] = [];
 
-beforeAll(async () => {
-  [browser, server] = await Promise.all([
-    launchBrowser(),
-    serve(path.join(import.meta.dirname, "fixtures", "views-by-name"), [
-      recordingRoute(asked),
-      frameworkRoute,
-    ]),
-  ]);
-});
-
-afterAll(async () => {
-  await Promise.all([browser?.close(), server?.close()]);
-});
+const served = useServedBrowser([recordingRoute(asked), frameworkRoute], fixturePath("views-by-name"));
 
 beforeEach(() => {
   asked.length = 0;
 });
 
 async function started(inQuery = ""): Promise<{ page: Page; lines: PageLines }> {
-  const opened = await openPage(browser);
+  const opened = await openPage(served.browser);
   await opened.page.route("**/favicon.ico", (route) => route.fulfill({ status: 204 }));
-  await opened.page.goto(`${server.origin}/index.html${inQuery}`);
+  await opened.page.goto(`${served.server.origin}/index.html${inQuery}`);
   await opened.page.waitForFunction(() => globalThis.gApplication?.getView("demo2") !== undefined);
   return opened;
 }

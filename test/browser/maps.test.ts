@@ -1,28 +1,17 @@
-import { readFile } from "node:fs/promises";
-import path from "node:path";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import type { RouteHandler, RunningServer } from "../../server/static-server";
+import type { Page } from "playwright-core";
+import { beforeEach, describe, expect, it } from "vitest";
 import { LatLng } from "../../src/platform/maps/lat-lng";
 import { pixelOffset, positionAtOffset } from "../../src/platform/maps/projection";
 import { kBubbleOptions, kDotStyle, pinSymbol } from "../unit/maps-support";
-import { kWwwRoot, launchBrowser, openPage, type PageLines, serve } from "./harness";
+import { fixturePath, openPage, type PageLines } from "./harness";
+import { wwwFilesRoute } from "./routes";
+import { useServedBrowser } from "./served-browser";
 
-let browser: Browser;
-let server: RunningServer;
 let page: Page;
 let lines: PageLines;
 
 // The built stand-in, from www/js, for the fixture page.
-const mapsBundle: RouteHandler = async (inRequest, inResponse) => {
-  if ((inRequest.url ?? "").split("?")[0] !== "/js/maps.js") return false;
-  inResponse.writeHead(200, {
-    "Content-Type": "text/javascript; charset=utf-8",
-    "Cache-Control": "no-store",
-  });
-  inResponse.end(await readFile(path.join(kWwwRoot, "js", "maps.js")));
-  return true;
-};
+const mapsBundle = wwwFilesRoute(["/js/maps.js"]);
 
 const kCentre = { lat: 38.2767765, lng: -122.8529679 };
 const kZoom = 10;
@@ -36,20 +25,11 @@ interface Box {
   height: number;
 }
 
-beforeAll(async () => {
-  [browser, server] = await Promise.all([
-    launchBrowser(),
-    serve(path.join(import.meta.dirname, "fixtures", "maps"), [mapsBundle]),
-  ]);
-});
-
-afterAll(async () => {
-  await Promise.all([browser?.close(), server?.close()]);
-});
+const served = useServedBrowser([mapsBundle], fixturePath("maps"));
 
 beforeEach(async () => {
-  ({ page, lines } = await openPage(browser));
-  await page.goto(`${server.origin}/index.html`);
+  ({ page, lines } = await openPage(served.browser));
+  await page.goto(`${served.server.origin}/index.html`);
   // A map with the user's dot and two numbered pins, each pin logging its clicks.
   await page.evaluate(
     ({ centre, zoom, pinIcon, dotStyle, bubbleOptions }) => {

@@ -1,23 +1,9 @@
-import path from "node:path";
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { RunningServer } from "../../server/static-server";
-import { frameworkRoute } from "./fixtures/framework-routes";
-import { launchBrowser, openPage, serve } from "./harness";
+import { describe, expect, it } from "vitest";
+import { fixturePath, openPage } from "./harness";
+import { frameworkRoute } from "./routes";
+import { useServedBrowser } from "./served-browser";
 
-let browser: Browser;
-let server: RunningServer;
-
-beforeAll(async () => {
-  [browser, server] = await Promise.all([
-    launchBrowser(),
-    serve(path.join(import.meta.dirname, "fixtures", "markup-taglets"), [frameworkRoute]),
-  ]);
-});
-
-afterAll(async () => {
-  await Promise.all([browser?.close(), server?.close()]);
-});
+const served = useServedBrowser([frameworkRoute], fixturePath("markup-taglets"));
 
 declare global {
   var gRan: string[];
@@ -26,7 +12,7 @@ declare global {
 
 describe("markup-injecting taglets in the browser", () => {
   it("a kr-html fed a hostile answer runs nothing; only the application's own script runs", async () => {
-    const { page, lines } = await openPage(browser);
+    const { page, lines } = await openPage(served.browser);
     await page.route("**/favicon.ico", (route) => route.fulfill({ status: 204 }));
     // A broken image, so an error handler that survived would fire.
     await page.route("**/missing.png", (route) => route.fulfill({ status: 200, body: "not an image" }));
@@ -35,7 +21,7 @@ describe("markup-injecting taglets in the browser", () => {
       dialogs.push(dialog.message());
       void dialog.dismiss();
     });
-    await page.goto(`${server.origin}/index.html`);
+    await page.goto(`${served.server.origin}/index.html`);
     await page.waitForFunction(() => globalThis.gReady === 1 && !document.querySelector("kr-json"));
     await page.waitForFunction(() => Array.from(document.images).every((image) => image.complete));
     await page.click("#link");

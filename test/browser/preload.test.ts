@@ -1,17 +1,12 @@
 import type { IncomingMessage } from "node:http";
-import path from "node:path";
-import { fileURLToPath } from "node:url";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import type { RunningServer } from "../../server/static-server";
-import { frameworkRoute, recordingRoute } from "./fixtures/framework-routes";
-import { launchBrowser, openPage, serve } from "./harness";
+import type { Page } from "playwright-core";
+import { afterAll, beforeEach, describe, expect, it } from "vitest";
+import { fixturePath, openPage } from "./harness";
+import { frameworkRoute, recordingRoute } from "./routes";
+import { useServedBrowser } from "./served-browser";
 
-const kFixture = path.join(path.dirname(fileURLToPath(import.meta.url)), "fixtures", "preload");
 const kAssets = ["/img/spinner.gif", "/data/makers.json", "/img/cheese.png?v=2"];
 
-let browser: Browser;
-let server: RunningServer;
 /** Every address the page asked for, in the order it reached the server. */
 const asked: string[] = [];
 /** Asset answers the test has not let through yet. */
@@ -38,16 +33,14 @@ async function until(inCondition: () => boolean, inWhat: string): Promise<void> 
 const progressClasses = (inPage: Page) =>
   inPage.evaluate(() => document.getElementById("progress")?.className);
 
-beforeAll(async () => {
-  [browser, server] = await Promise.all([
-    launchBrowser(),
-    serve(kFixture, [recordingRoute(asked), holdingRoute, frameworkRoute]),
-  ]);
-});
+const served = useServedBrowser(
+  [recordingRoute(asked), holdingRoute, frameworkRoute],
+  fixturePath("preload"),
+);
 
-afterAll(async () => {
+// Registered after the served browser's, so it runs first: a held answer would keep the server from closing.
+afterAll(() => {
   for (const release of held?.values() ?? []) release();
-  await Promise.all([browser?.close(), server?.close()]);
 });
 
 beforeEach(() => {
@@ -57,9 +50,9 @@ beforeEach(() => {
 
 describe("the preload at start on a shell page", () => {
   it("loads the listed assets two at a time while the progress view shows, and hides it after", async () => {
-    const { page, lines } = await openPage(browser);
+    const { page, lines } = await openPage(served.browser);
     await page.route("**/favicon.ico", (route) => route.fulfill({ status: 204 }));
-    await page.goto(`${server.origin}/index.html?kr-log=assetloader`, {
+    await page.goto(`${served.server.origin}/index.html?kr-log=assetloader`, {
       waitUntil: "domcontentloaded",
     });
 
@@ -87,12 +80,12 @@ describe("the preload at start on a shell page", () => {
   });
 
   it("prints a failed asset and still hides the progress view", async () => {
-    const { page, lines } = await openPage(browser);
+    const { page, lines } = await openPage(served.browser);
     await page.route("**/favicon.ico", (route) => route.fulfill({ status: 204 }));
     await page.route("**/preload.json", (route) =>
       route.fulfill({ contentType: "application/json", body: '["img/missing.png"]' }),
     );
-    await page.goto(`${server.origin}/index.html`);
+    await page.goto(`${served.server.origin}/index.html`);
     await until(() => lines.errors.some((line) => line.startsWith("AssetLoader")), "the error line");
     expect(fixtureRequests()).toContain("/img/missing.png");
     expect(await progressClasses(page)).toBe("kr-invisible");

@@ -1,24 +1,9 @@
-import path from "node:path";
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { RunningServer } from "../../server/static-server";
-import { frameworkRoute } from "./fixtures/framework-routes";
-import { kEngineRoute } from "./fixtures/sql-routes";
-import { launchBrowser, openPage, serve } from "./harness";
+import { describe, expect, it } from "vitest";
+import { fixturePath, openPage } from "./harness";
+import { frameworkRoute, kEngineRoute } from "./routes";
+import { useServedBrowser } from "./served-browser";
 
-let browser: Browser;
-let server: RunningServer;
-
-beforeAll(async () => {
-  [browser, server] = await Promise.all([
-    launchBrowser(),
-    serve(path.join(import.meta.dirname, "fixtures", "query-taglet"), [kEngineRoute, frameworkRoute]),
-  ]);
-});
-
-afterAll(async () => {
-  await Promise.all([browser?.close(), server?.close()]);
-});
+const served = useServedBrowser([kEngineRoute, frameworkRoute], fixturePath("query-taglet"));
 
 declare global {
   var gRan: string[];
@@ -27,10 +12,10 @@ declare global {
 
 describe("kr-query in the browser", () => {
   it("shows the rows the page inserted, chosen by a value of the address bound as a parameter, running none", async () => {
-    const { page, lines } = await openPage(browser);
+    const { page, lines } = await openPage(served.browser);
     await page.route("**/favicon.ico", (route) => route.fulfill({ status: 204 }));
     await page.route("**/missing.png", (route) => route.fulfill({ status: 200, body: "not an image" }));
-    await page.goto(`${server.origin}/index.html?region=alps`);
+    await page.goto(`${served.server.origin}/index.html?region=alps`);
     await page.waitForFunction(
       () => globalThis.gReadyKeys?.length === 2 && !document.querySelector("kr-query"),
     );

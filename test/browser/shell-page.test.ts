@@ -1,23 +1,13 @@
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { RunningServer } from "../../server/static-server";
-import { launchBrowser, openPage, serve } from "./harness";
+import { describe, expect, it } from "vitest";
+import { openPage } from "./harness";
+import { useServedBrowser } from "./served-browser";
 
-let browser: Browser;
-let server: RunningServer;
-
-beforeAll(async () => {
-  [browser, server] = await Promise.all([launchBrowser(), serve()]);
-});
-
-afterAll(async () => {
-  await Promise.all([browser?.close(), server?.close()]);
-});
+const served = useServedBrowser();
 
 describe("the shell page", () => {
   it("starts one application holding the address's query", async () => {
-    const { page, lines } = await openPage(browser);
-    await page.goto(`${server.origin}/index.html?section=events&q=caf%C3%A9`);
+    const { page, lines } = await openPage(served.browser);
+    await page.goto(`${served.server.origin}/index.html?section=events&q=caf%C3%A9`);
     await page.waitForFunction(() => document.getElementById("kr-page-container") !== null);
     const seen = await page.evaluate(() => {
       const application = globalThis.gApplication;
@@ -41,19 +31,19 @@ describe("the shell page", () => {
     ["view", false],
     [" app", false],
   ])("kr-log=%s prints the set-up lines only for the app keyword", async (keywords, printed) => {
-    const { page, lines } = await openPage(browser);
-    await page.goto(`${server.origin}/index.html?kr-log=${encodeURIComponent(keywords)}`);
+    const { page, lines } = await openPage(served.browser);
+    await page.goto(`${served.server.origin}/index.html?kr-log=${encodeURIComponent(keywords)}`);
     await page.waitForFunction(() => document.getElementById("kr-page-container") !== null);
     expect(lines.logs.includes("desktop browser detected")).toBe(printed);
     expect(lines.logs.includes("Application.start()")).toBe(printed);
   });
 
   it("publishes the framework's namespaces from the framework bundle alone", async () => {
-    const { page } = await openPage(browser);
+    const { page } = await openPage(served.browser);
     await page.route("**/bare.html", (route) =>
       route.fulfill({ contentType: "text/html", body: '<script src="/js/korvalen.js"></script>' }),
     );
-    await page.goto(`${server.origin}/bare.html`);
+    await page.goto(`${served.server.origin}/bare.html`);
     const kinds = await page.evaluate(() => {
       const ns = globalThis.korvalen as Record<string, Record<string, unknown>>;
       return [

@@ -1,24 +1,12 @@
-import path from "node:path";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { RunningServer } from "../../server/static-server";
-import { frameworkRoute, recordingRoute } from "./fixtures/framework-routes";
-import { launchBrowser, openPage, type PageLines, serve } from "./harness";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { fixturePath, openPage, type PageLines } from "./harness";
+import { frameworkRoute, recordingRoute } from "./routes";
+import { useServedBrowser } from "./served-browser";
 
-let browser: Browser;
-let server: RunningServer;
 const asked: string[] = [];
 
-beforeAll(async () => {
-  [browser, server] = await Promise.all([
-    launchBrowser(),
-    serve(path.join(import.meta.dirname, "fixtures", "taglets"), [recordingRoute(asked), frameworkRoute]),
-  ]);
-});
-
-afterAll(async () => {
-  await Promise.all([browser?.close(), server?.close()]);
-});
+const served = useServedBrowser([recordingRoute(asked), frameworkRoute], fixturePath("taglets"));
 
 const calls = (inPage: Page) => inPage.evaluate(() => (globalThis as unknown as { calls: string[] }).calls);
 
@@ -52,9 +40,9 @@ const screen = (inPage: Page) =>
   });
 
 async function started(): Promise<{ page: Page; lines: PageLines }> {
-  const opened = await openPage(browser);
+  const opened = await openPage(served.browser);
   await opened.page.route("**/favicon.ico", (route) => route.fulfill({ status: 204 }));
-  await opened.page.goto(`${server.origin}/index.html`);
+  await opened.page.goto(`${served.server.origin}/index.html`);
   await opened.page.waitForFunction(() => (globalThis as unknown as { calls: string[] }).calls.length > 0);
   return opened;
 }

@@ -1,12 +1,10 @@
-import path from "node:path";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { RouteHandler, RunningServer } from "../../server/static-server";
-import { fileRoute } from "./fixtures/sql-routes";
-import { launchBrowser, openPage, type PageLines, serve } from "./harness";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import type { RouteHandler } from "../../server/static-server";
+import { fixturePath, openPage, type PageLines } from "./harness";
+import { fileRoute } from "./routes";
+import { useServedBrowser } from "./served-browser";
 
-let browser: Browser;
-let server: RunningServer;
 /** The JSONP route's requests, path and query. */
 const asked: string[] = [];
 
@@ -21,24 +19,14 @@ const more: RouteHandler = (inRequest, inResponse) => {
   return true;
 };
 
-beforeAll(async () => {
-  [browser, server] = await Promise.all([
-    launchBrowser(),
-    serve(path.join(import.meta.dirname, "fixtures", "tesk"), [
-      fileRoute("/js/lib.js", "www/js/lib.js"),
-      fileRoute("/js/korvalen.js", "www/js/korvalen.js"),
-      more,
-    ]),
-  ]);
-});
-
-afterAll(async () => {
-  await Promise.all([browser?.close(), server?.close()]);
-});
+const served = useServedBrowser(
+  [fileRoute("/js/lib.js", "www/js/lib.js"), fileRoute("/js/korvalen.js", "www/js/korvalen.js"), more],
+  fixturePath("tesk"),
+);
 
 async function openFixture(): Promise<{ page: Page; lines: PageLines }> {
-  const opened = await openPage(browser);
-  await opened.page.goto(`${server.origin}/index.html`);
+  const opened = await openPage(served.browser);
+  await opened.page.goto(`${served.server.origin}/index.html`);
   await opened.page.waitForFunction(() => (globalThis as { kReady?: number }).kReady === 1);
   return opened;
 }
@@ -61,7 +49,7 @@ describe("a dynamic view fetching its rows", () => {
       "3",
     ]);
     expect(asked).toHaveLength(1);
-    const query = new URL(asked[0], server.origin).searchParams;
+    const query = new URL(asked[0], served.server.origin).searchParams;
     expect([query.get("region"), query.get("cache_token"), query.get("callback")]).toEqual([
       "jura",
       expect.stringMatching(/^\d+$/),

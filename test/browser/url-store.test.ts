@@ -1,22 +1,13 @@
-import path from "node:path";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { RunningServer } from "../../server/static-server";
-import { fileRoute, kEngineRoute } from "./fixtures/sql-routes";
-import { kProjectRoot, launchBrowser, openPage, serve } from "./harness";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { fixturePath, openPage } from "./harness";
+import { fileRoute, kEngineRoute } from "./routes";
+import { useServedBrowser } from "./served-browser";
 
-let browser: Browser;
-let server: RunningServer;
-
-beforeAll(async () => {
-  const fixtures = path.join(kProjectRoot, "test/browser/fixtures");
-  const framework = fileRoute("/page-script.js", "www/js/korvalen.js");
-  [browser, server] = await Promise.all([launchBrowser(), serve(fixtures, [kEngineRoute, framework])]);
-});
-
-afterAll(async () => {
-  await Promise.all([browser?.close(), server?.close()]);
-});
+const served = useServedBrowser(
+  [kEngineRoute, fileRoute("/page-script.js", "www/js/korvalen.js")],
+  fixturePath(),
+);
 
 interface StoreOnPage {
   get(inURL: string, inSuccess: (inContent?: string) => void, inFailure: (inError: Error) => void): void;
@@ -47,10 +38,10 @@ function getFromNewStore(inPage: Page, inURL: string): Promise<string | null> {
 
 describe("the persistent URL store in the browser", () => {
   it("keeps a URL's contents across a page reload", async () => {
-    const { page, lines } = await openPage(browser);
+    const { page, lines } = await openPage(served.browser);
     await page.route("**/favicon.ico", (route) => route.fulfill({ status: 204 }));
-    await page.goto(`${server.origin}/sql-page.html`);
-    const address = `${server.origin}/url-store-content.json`;
+    await page.goto(`${served.server.origin}/sql-page.html`);
+    const address = `${served.server.origin}/url-store-content.json`;
     expect(await getFromNewStore(page, address)).toBeNull();
     const stored = await fetchAndPut(page, address);
     expect(stored).toContain("Fromagerie du Col");

@@ -1,20 +1,14 @@
-import path from "node:path";
 import { build } from "esbuild";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { RunningServer } from "../../server/static-server";
-import { fixedRoute, kEngineRoute } from "./fixtures/sql-routes";
-import { kProjectRoot, launchBrowser, openPage, serve } from "./harness";
-
-const kFixtures = path.join(kProjectRoot, "test/browser/fixtures");
-
-let browser: Browser;
-let server: RunningServer;
+import type { Page } from "playwright-core";
+import { beforeAll, describe, expect, it } from "vitest";
+import { fixturePath, openPage } from "./harness";
+import { fixedRoute, kEngineRoute } from "./routes";
+import { useServedBrowser } from "./served-browser";
 
 // The layer is not published by the framework bundle, so the page gets a bundle of its own.
 async function layerBundle(): Promise<string> {
   const built = await build({
-    entryPoints: [path.join(kFixtures, "web-sql-page.ts")],
+    entryPoints: [fixturePath("web-sql-page.ts")],
     bundle: true,
     write: false,
     format: "iife",
@@ -24,15 +18,14 @@ async function layerBundle(): Promise<string> {
   return built.outputFiles[0].text;
 }
 
+let bundle = "";
+// Built before the server starts, so that a failing build fails the file's set-up.
 beforeAll(async () => {
-  const bundle = await layerBundle();
-  const bundleRoute = fixedRoute("/page-script.js", "text/javascript; charset=utf-8", async () => bundle);
-  [browser, server] = await Promise.all([launchBrowser(), serve(kFixtures, [kEngineRoute, bundleRoute])]);
+  bundle = await layerBundle();
 });
 
-afterAll(async () => {
-  await Promise.all([browser?.close(), server?.close()]);
-});
+const bundleRoute = fixedRoute("/page-script.js", "text/javascript; charset=utf-8", async () => bundle);
+const served = useServedBrowser([kEngineRoute, bundleRoute], fixturePath());
 
 declare global {
   var webSQL: { openDatabase: typeof import("../../src/platform/web-sql").openDatabase };
@@ -63,13 +56,13 @@ function runOnPage(inPage: Page, inStatements: Array<[string, unknown[]]>): Prom
 
 describe("the SQL layer in the browser", () => {
   it("fetches its engine at the first open only, and keeps rows across a page reload", async () => {
-    const { page, lines } = await openPage(browser);
+    const { page, lines } = await openPage(served.browser);
     await page.route("**/favicon.ico", (route) => route.fulfill({ status: 204 }));
     const engineRequests: string[] = [];
     page.on("request", (request) => {
       if (request.url().endsWith(".wasm")) engineRequests.push(new URL(request.url()).pathname);
     });
-    await page.goto(`${server.origin}/sql-page.html`);
+    await page.goto(`${served.server.origin}/sql-page.html`);
     expect(engineRequests).toEqual([]);
 
     const written = await runOnPage(page, [
@@ -91,9 +84,9 @@ describe("the SQL layer in the browser", () => {
   });
 
   it("keeps nothing of a transaction that failed", async () => {
-    const { page } = await openPage(browser);
+    const { page } = await openPage(served.browser);
     await page.route("**/favicon.ico", (route) => route.fulfill({ status: 204 }));
-    await page.goto(`${server.origin}/sql-page.html`);
+    await page.goto(`${served.server.origin}/sql-page.html`);
     await runOnPage(page, [["CREATE TABLE cheese (name TEXT UNIQUE)", []]]);
     const failed = await runOnPage(page, [
       ["INSERT INTO cheese (name) VALUES (?)", ["Tomme"]],

@@ -160,6 +160,12 @@ describe("the asset loader", () => {
     expect(events.slice(3)).toEqual(["progress 2/2 100.00", "finish"]);
   });
 
+  it("starts a list at once even with run-on-add off, which holds back single addresses only", () => {
+    loader.add(["a.png", "b.png", "c.png"], false);
+    expect(events).toEqual(["start", "load a.png", "load b.png"]);
+    expect(loader.queue).toEqual(["c.png"]);
+  });
+
   it("starts afresh beside the loads in flight when added to while its queue is empty", () => {
     loader.add(["a.png", "b.png"]);
     loader.add("c.png");

@@ -250,28 +250,32 @@ describe("getURLContents through the framework's own transport", () => {
     expect([transport.requests[0].url, transport.requests[0].body]).toEqual(["api/", undefined]);
   });
 
-  it("reaches error and complete when a POST cannot be sent", () => {
+  it.each([
+    ["POST", false],
+    ["GET", false],
+    ["HEAD", true],
+  ])("reaches error and complete when a %s cannot be opened or sent (async %s)", (method, async) => {
     const failure = new Error("network down");
     transport = installFakeTransport({
       "api/": () => {
         throw failure;
       },
     });
-    const { settings, calls } = recording({ url: "api/", type: "POST", data: "a=1" });
-    getURLContents(settings);
+    const { settings, calls } = recording({ url: "api/", type: method, data: "a=1", async });
+    expect(() => getURLContents(settings)).not.toThrow();
     expect(calls).toEqual([
       ["error", settings, "ERROR", failure],
       ["complete", settings, "ERROR"],
     ]);
   });
 
-  it("lets a failure to send a GET reach the caller", () => {
-    transport = installFakeTransport({
-      "page.html": () => {
-        throw new Error("refused");
-      },
-    });
-    expect(() => getURLContents(recording({}).settings)).toThrow("refused");
+  it("lets a failure of a callback after the request has finished reach the caller", () => {
+    transport = installFakeTransport({ "page.html": "ok" });
+    const { settings } = recording({});
+    settings.complete = () => {
+      throw new Error("complete broke");
+    };
+    expect(() => getURLContents(settings)).toThrow("complete broke");
   });
 
   it.each([

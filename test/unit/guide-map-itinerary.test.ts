@@ -34,6 +34,12 @@ function visibleText(inSelector: string): string | undefined {
   return element?.textContent?.replace(/\s+/g, " ").trim();
 }
 
+/** Whether each bar (the trip sheet's, then the itinerary bar's) has the room for the status bar. */
+const barsPadded = () =>
+  ["footer.trip", "footer.itinerary"].map((footer) =>
+    document.querySelector(`${footer} .itinerary-btn`)?.classList.contains("padded"),
+  );
+
 /** Whether each element of the selector is shown. */
 const shown = (inSelector: string) =>
   [...document.querySelectorAll(inSelector)].map((element) => !element.classList.contains("kr-invisible"));
@@ -51,7 +57,7 @@ describe("the trip sheet", () => {
   const kBody = `
     <div class="loader kr-invisible"></div>
     <footer class="trip kr-invisible" kr-view="trip:h"></footer>
-    <footer class="itinerary kr-invisible" kr-view="footer:"></footer>`;
+    <footer class="itinerary kr-invisible" kr-view="footer:h"></footer>`;
   const tripStops = (inIds: string) => `/api/?cheesemaker=${inIds}&itinerary=true&${kPosition}&sort=true`;
 
   /** The itinerary bar's tap: the sheet, then its stop list. */
@@ -97,7 +103,7 @@ describe("the trip sheet", () => {
     expect(shown(".trip .cheesemaker-remove")).toEqual([false, false]);
     expect(document.querySelector(".trip a.googlemap")?.getAttribute("href")).toBe(kDirections);
     expect(document.querySelectorAll("#itinerary-map .offline-map-label")).toHaveLength(2);
-    expect(document.querySelector(".trip .itinerary-btn")?.classList.contains("padded")).toBe(true);
+    expect(barsPadded()).toEqual([true, true]);
     expect([isShown(".itinerary-edit"), isShown(".itinerary-done"), isShown("#itinerary-empty")]).toEqual([
       true,
       false,
@@ -169,7 +175,7 @@ describe("the trip sheet", () => {
     tap(".itinerary-edit");
     application.hideView("trip", "kr-slide-out-to-bottom");
     endTransitions(application, "trip");
-    expect(document.querySelector(".trip .itinerary-btn")?.classList.contains("padded")).toBe(false);
+    expect(barsPadded()).toEqual([false, false]);
     expect(shown(".trip .cheesemaker-remove")).toEqual([false, false]);
     showTrip(application);
     expect([isShown(".itinerary-edit"), isShown(".itinerary-done")]).toEqual([true, false]);

@@ -22,7 +22,7 @@ import { type FakeAnswer, type FakeTransport, installFakeTransport } from "../he
 import { installLibrary, type LibraryInstall } from "../helpers/library-transport";
 import { resetLoader } from "./view-support";
 
-export const kViewFiles = ["map", "itinerary", "trip"];
+export const kViewFiles = ["map", "itinerary", "trip", "footer"];
 
 export type MapRecord = Partial<CheesemakerRecord> & { id: number };
 

@@ -66,9 +66,8 @@ describe("the trail map", () => {
     fixture.answer("/api/", answerWith(kAnswer));
     application.showView("trailmap");
     fixture.clock.advance(1);
-    expect(document.querySelector("#get-location")?.getAttribute("kr-action")).toBe(
-      "(tap) call: getLocation",
-    );
+    const locate = document.querySelector("#get-location");
+    expect([locate?.tagName, locate?.getAttribute("kr-action")]).toEqual(["A", "(tap) call: getLocation"]);
     fixture.clock.advance(300);
     expect(document.querySelector("#trail-map .offline-map")).toBeNull();
     expect(fixture.sent()).toEqual([]);

@@ -160,11 +160,12 @@ describe("the request cache", () => {
     clock.runPending();
     expect(outcome.calls).toEqual([["success", kServerAnswer]]);
     expect(entries()).toEqual({ answer: null, expiry: null, dataType: null });
-    expect(lines.errors).toEqual([
+    expect(lines.logs).toEqual([
       "Cache Error:QuotaExceededError: the quota has been exceeded",
       kKey,
       JSON.stringify(kServerAnswer),
     ]);
+    expect(lines.errors).toEqual([]);
   });
 
   it("leaves the store alone for a request without the cache switch, and for a failed request", () => {

@@ -224,6 +224,21 @@ describe("the ad slot", () => {
       [{ ...adPart("2026-01-01 00:00:00", "2026-02-01 00:00:00", "a"), clickthrough: "javascript:alert(1)" }],
       "null _blank https://ads.example/a.png",
     ],
+    [
+      "an ad whose address hides its script behind a control character",
+      [
+        {
+          ...adPart("2026-01-01 00:00:00", "2026-02-01 00:00:00", "a"),
+          clickthrough: "\u0001javascript:alert(1)",
+        },
+      ],
+      "null _blank https://ads.example/a.png",
+    ],
+    [
+      "an ad that calls a telephone number",
+      [{ ...adPart("2026-01-01 00:00:00", "2026-02-01 00:00:00", "a"), clickthrough: "tel:+15550100" }],
+      "tel:+15550100 _blank https://ads.example/a.png",
+    ],
   ])("shows %s as the user would", (_label, parts, shown) => {
     fixture.start("", { cheesemaker_12: kBrie });
     fixture.answer(

@@ -75,8 +75,12 @@ describe("response", () => {
     ["a number for opcode", { opcode: 5 }, "5"],
     ["an inherited member's name", { opcode: "constructor" }, "constructor"],
     ["the prototype's name", { opcode: "__proto__" }, "__proto__"],
+    ["a number for the whole response", 42, "undefined"],
+    ["a text for the whole response", "location-update", "undefined"],
+    ["true for the whole response", true, "undefined"],
+    ["a list for an element of the list", [[{ opcode: "location-update" }]], "undefined"],
   ])("treats a response with %s as one without a handler", (_kind, response, printed) => {
-    expect(shell.respond(response)).toBe("success");
+    expect(shell.respondText(JSON.stringify(response))).toBe("success");
     expect(shell.collect()).toEqual(noDispatcherLog(printed, ["log-response-handlers", "location-update"]));
   });
 
@@ -87,14 +91,9 @@ describe("response", () => {
     expect(lines.errors).toEqual([`PhoneInterface.response() failed: ${result}`]);
   });
 
-  it.each([
-    ["null", "null", "null"],
-    ["a number", "42", "42"],
-    ["a text", '"location-update"', '"location-update"'],
-    ["true", "true", "true"],
-  ])("returns an error text for %s, dispatching nothing", (_kind, text, shown) => {
-    const result = shell.respondText(text);
-    expect(result).toBe(`phone response is not an object: ${shown}`);
+  it("returns an error text for null, dispatching nothing", () => {
+    const result = shell.respondText("null");
+    expect(result).toBe("phone response is not an object: null");
     expect(lines.errors).toEqual([`PhoneInterface.response() failed: ${result}`]);
     expect(located.calls).toEqual([]);
     expect(phone.detachQueue()).toBe("[]");

@@ -96,6 +96,8 @@ describe("the SQL database layer", () => {
     ["more placeholders than values", "INSERT INTO cheese (name, aged) VALUES (?, ?)", ["Comté"], 5],
     ["more values than placeholders", "INSERT INTO cheese (name) VALUES (?)", ["Comté", 3], 5],
     ["a statement ending the transaction", "COMMIT", [], 1],
+    ["a statement ending the transaction after a comment", "-- done\nCOMMIT", [], 1],
+    ["a statement ending the transaction after a block comment", "/* done */ END", [], 1],
   ])("reports %s to the statement's error callback with its code", async (_label, text, values, code) => {
     const database = open();
     await sql(database, kCreate);

@@ -20,11 +20,16 @@ function isRunning(inPart: Pick<AdPart, "start_date" | "end_date">, inCurrent: u
   return isBelow(inPart.start_date, inCurrent) && isBelow(inCurrent, inPart.end_date);
 }
 
-/** Only web addresses and relative ones: an address from data never runs script. */
-function isWebAddress(inAddress: unknown): inAddress is string {
+const kSafeProtocols = ["http:", "https:", "mailto:", "tel:"];
+// A relative address takes the page's scheme, which may be file: inside the phone shell: it is read
+// against a web base so that it counts as the page's own.
+const kRelativeBase = "http://relative.invalid/";
+
+/** Web, mail and telephone addresses and relative ones: an address from data never runs script. */
+function isSafeAddress(inAddress: unknown): inAddress is string {
   if (typeof inAddress !== "string") return false;
   try {
-    return ["http:", "https:"].includes(new URL(inAddress, location.href).protocol);
+    return kSafeProtocols.includes(new URL(inAddress, kRelativeBase).protocol);
   } catch {
     return false;
   }
@@ -34,13 +39,13 @@ function isWebAddress(inAddress: unknown): inAddress is string {
 function adLink(inPart: AdPart): HTMLAnchorElement {
   const link = document.createElement("a");
   link.className = "ad-300x250-link";
-  if (isWebAddress(inPart.clickthrough)) link.setAttribute("href", inPart.clickthrough);
+  if (isSafeAddress(inPart.clickthrough)) link.setAttribute("href", inPart.clickthrough);
   link.setAttribute("target", "_blank");
   link.setAttribute("rel", "noopener");
   const image = document.createElement("img");
   image.className = "ad-300x250-image";
   image.setAttribute("alt", "Advertisement");
-  if (isWebAddress(inPart.image)) image.setAttribute("src", inPart.image);
+  if (isSafeAddress(inPart.image)) image.setAttribute("src", inPart.image);
   link.appendChild(image);
   return link;
 }

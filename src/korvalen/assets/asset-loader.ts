@@ -67,7 +67,9 @@ export class AssetLoader {
       added = 1;
     }
     // A list that queued nothing must not announce a start that no finish would ever follow.
-    if (added === 0 || alreadyRunning || inRunOnAdd === false) return;
+    if (added === 0 || alreadyRunning) return;
+    // Run-on-add holds back a single address only; a list starts loading whatever it says.
+    if (!Array.isArray(inAddresses) && inRunOnAdd === false) return;
     this.fireStartCallback();
     for (let started = 0; started < this.loaderCount; started++) this.run();
   }

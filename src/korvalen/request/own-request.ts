@@ -115,15 +115,12 @@ export function requestOwn(inSettings: RequestSettings): void {
       responseText: inResponse.text,
     });
   };
-  if (request.method !== "POST") {
-    // A failure to open or send reaches the caller, as the platform's own would.
-    getTransport()(request, done);
-    return;
-  }
   try {
     getTransport()(request, done);
   } catch (failure) {
-    // A callback's own failure after completion is the caller's to see.
+    // A callback's own failure after completion is the caller's to see. A request that cannot be opened
+    // or sent, whatever its method, still reaches `error`, so no caller's count of outstanding work
+    // waits for it (the document library treats it the same way).
     if (finished) throw failure;
     finished = true;
     inSettings.error?.(inSettings, "ERROR", failure);

@@ -6,7 +6,9 @@ import { executeError, prepareError, SQLError } from "./sql-error";
 import type { SQLResultSet } from "./types";
 
 // The database begins and ends each transaction; a statement that did so would break the queue's order.
-const kTransactionControl = /^\s*(BEGIN|COMMIT|END|ROLLBACK|SAVEPOINT|RELEASE)\b/i;
+// Comments before the keyword hide nothing: the engine skips them too.
+const kTransactionControl =
+  /^(?:\s|--[^\n]*(?:\n|$)|\/\*[\s\S]*?(?:\*\/|$))*(BEGIN|COMMIT|END|ROLLBACK|SAVEPOINT|RELEASE)\b/i;
 
 /** Values as bound: text for anything that is not a number, a byte array or empty. */
 function bindable(inValue: unknown): SqlValue {
