@@ -1,7 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { kDesktopChrome, kIPhoneSafari } from "../helpers/application";
+import { DelegateHashMap } from "../../src/korvalen/tesk/delegate-hash-map";
+import { LoadTreeWalker } from "../../src/korvalen/walkers/load-tree-walker";
+import { freshApplication, kDesktopChrome, kIPhoneSafari } from "../helpers/application";
 import { captureConsole } from "../helpers/console-capture";
-import { byId, fire, gRuns, perform, startActions } from "./actions-support";
+import { installFakeTransport } from "../helpers/fake-transport";
+import { ActionTestApplication, byId, fire, gRuns, perform, startActions } from "./actions-support";
+import { resetLoader } from "./view-support";
 
 const kNestedMenu = `
   <ul>
@@ -154,5 +158,59 @@ describe("the load step's event names", () => {
     byId("entry").setAttribute("kr-action-params", "section: after;");
     perform(["mousedown@entry", "mouseup@entry"]);
     expect(gRuns).toEqual(["application.header tap@entry section=after"]);
+  });
+});
+
+/** The elements given swipe listeners, in order, by the walker below. */
+const gSwiped: string[] = [];
+
+/** Maps an event name of its own and notes each swipe it wires, leaving the rest to the framework. */
+class KeyboardLoadTreeWalker extends LoadTreeWalker {
+  override mapEventType(inName: string): string {
+    return inName === "press" ? "keydown" : super.mapEventType(inName);
+  }
+
+  override addSwipeEventListener(inElement: Element): void {
+    gSwiped.push(inElement.id);
+    super.addSwipeEventListener(inElement);
+  }
+}
+
+class KeyboardApplication extends ActionTestApplication {
+  override createLoadTreeWalker(): LoadTreeWalker {
+    return new KeyboardLoadTreeWalker();
+  }
+}
+
+const kOwnWalkerMarkup =
+  '<a id="entry" kr-swipe="onSwipe" kr-action="(press) call: header" kr-action-1="call: header"></a>';
+
+describe("a load walker supplied by the application", () => {
+  it.each([
+    ["the load walk at start", kOwnWalkerMarkup, ""],
+    ["template expansion", "", kOwnWalkerMarkup],
+  ])("maps the events and wires the swipe in %s", (_where, inBody, inTemplate) => {
+    resetLoader();
+    installFakeTransport();
+    gSwiped.length = 0;
+    const application = freshApplication({ body: inBody }, () => new KeyboardApplication());
+    application.start();
+    if (inTemplate) {
+      const container = document.createElement("div");
+      container.innerHTML = inTemplate;
+      document.body.appendChild(container);
+      application.krTesk.teskifyChildren(container, new DelegateHashMap(application.krRootTeskContext));
+    }
+    gRuns.length = 0;
+    const entry = byId("entry");
+    expect(gSwiped).toEqual(["entry"]);
+    expect(entry.getAttribute("kr-action")).toBe("(keydown) call: header");
+    expect(entry.getAttribute("kr-action-1")).toBe("(click) call: header");
+    fire(entry, "keydown");
+    fire(entry, "click");
+    expect(gRuns).toEqual([
+      "application.header keydown@entry section=undefined",
+      "application.header click@entry section=undefined",
+    ]);
   });
 });

@@ -170,6 +170,12 @@ const kCases: DOMCase[] = [
     result: "first",
   },
   {
+    name: "findImmediateChildWithClass tests classes with the library's code while it is present",
+    body: '<div id="r"><i class="K" id="upper"></i></div>',
+    run: () => dom.findImmediateChildWithClass(byId("r"), "k")?.id,
+    result: new PerPath("upper", undefined),
+  },
+  {
     name: "findImmediateChildWithClass without a match is nothing",
     body: '<div id="r"><span class="j"></span></div>',
     run: () => dom.findImmediateChildWithClass(byId("r"), "k"),
@@ -283,6 +289,15 @@ const kCases: DOMCase[] = [
     result: '<i id="a" class="kr-invisible"></i><i id="b" class="kr-invisible"></i><b id="c"></b>',
     html: '<i id="a" class="kr-invisible"></i><i id="b" class=""></i><b id="c"></b>',
   },
+  {
+    name: "showElementsBySelector and hideElementsBySelector run the own code whatever library is loaded",
+    body: '<i class="kr-invisible Foo"></i><b class="KR-INVISIBLE"></b>',
+    run: () => {
+      dom.showElementsBySelector("i");
+      dom.hideElementsBySelector("b");
+    },
+    html: '<i class="foo"></i><b class="KR-INVISIBLE"></b>',
+  },
 ];
 
 const kBooleanCases: Array<[string | null, boolean | "default"]> = [
@@ -358,10 +373,15 @@ describe.each(kPaths)("the DOM functions $path", ({ library }) => {
     expect(() => dom.getData("[", "view")).toThrow();
   });
 
+  it("a text target is a selector, never markup, on either path", () => {
+    expect(() => dom.hasClass("<b>", "a")).toThrow();
+    expect(() => dom.putData("<b>", "view", "v")).toThrow();
+  });
+
   it("keeps one data store per element, the library's own while it is present", () => {
     const element = document.createElement("i");
     dom.putData(element, "view", "v");
-    expect(library?.data(element, "view")).toBe(library ? "v" : undefined);
+    expect(jQuery.data(element, "view")).toBe(library ? "v" : undefined);
   });
 
   it.each(kBooleanCases)("getBooleanAttribute of %j gives %s", (value, expected) => {

@@ -51,6 +51,33 @@ describe("the window page", () => {
   });
 });
 
+describe("a view sliding in inside a view that is hidden meanwhile", () => {
+  it("settles its classes at its animation end without onVisible or an error line", () => {
+    document.body.innerHTML = `
+      <div id="outer" kr-view="rec:j" kr-view-key="outer">
+        <div id="inner" kr-view="rec:j" kr-view-key="inner" class="kr-invisible"></div>
+      </div>`;
+    application = recordingApplication(document.body.innerHTML);
+    application.start();
+    clock.advance(1);
+    application.showView("inner");
+    clock.advance(1);
+    application.hideView("outer", "kr-slide-out-to-right");
+    gCalls.length = 0;
+    dispatchAnimationEnd(byId("inner"));
+    expect(byId("inner").className).toBe("kr-visible");
+    expect(gCalls).toEqual([]);
+    expect(lines.errors).toEqual([]);
+    // Its next showing, with the enclosing view's, makes it visible.
+    dispatchAnimationEnd(byId("outer"));
+    application.showView("outer");
+    clock.advance(1);
+    dispatchAnimationEnd(byId("outer"));
+    expect(gCalls).toContain("onVisible inner");
+    expect(lines.errors).toEqual([]);
+  });
+});
+
 describe("unknown keys", () => {
   it.each([
     ["showView", () => page().showView("nope")],

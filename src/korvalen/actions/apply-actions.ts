@@ -1,21 +1,26 @@
 // The action part of the load step: swipe listeners, the refused old attributes, and one listener per
 // event named in the action attributes, which are rewritten with the device's event names so that a later
-// event compares with the real name.
+// event compares with the real name. The mapping and the swipe wiring are the load walker's own operations,
+// so a walker class an application supplies decides them.
 import { listen } from "../dom/listeners";
 import { logError } from "../log";
 import { parseAction, unparseAction } from "./action";
 import { actionAttributesOf } from "./action-attributes";
-import { mapEventType } from "./event-types";
 import { handleEvent } from "./handle";
-import { addSwipeEventListener } from "./swipe";
 import { addTapListeners, kTapEvent } from "./tap";
 
+/** What the load walker lends the action part of its step. */
+export interface ActionWiring {
+  mapEventType(inName: string): string;
+  addSwipeEventListener(inElement: Element): void;
+}
+
 /** Reads and rewrites the element's action attributes; the event names in order of first appearance. */
-function mapActionEvents(inElement: Element): Set<string> {
+function mapActionEvents(inElement: Element, inWiring: ActionWiring): Set<string> {
   const names = new Set<string>();
   for (const attribute of actionAttributesOf(inElement)) {
     const action = parseAction(attribute.text);
-    const mapped = mapEventType(action.event);
+    const mapped = inWiring.mapEventType(action.event);
     names.add(mapped);
     if (mapped !== action.event) {
       inElement.setAttribute(attribute.name, unparseAction({ ...action, event: mapped }));
@@ -24,15 +29,15 @@ function mapActionEvents(inElement: Element): Set<string> {
   return names;
 }
 
-export function applyActions(inElement: Element): void {
-  if (inElement.getAttribute("kr-swipe")) addSwipeEventListener(inElement);
+export function applyActions(inElement: Element, inWiring: ActionWiring): void {
+  if (inElement.getAttribute("kr-swipe")) inWiring.addSwipeEventListener(inElement);
   if (inElement.getAttribute("kr-link")) {
     logError("kr-link is deprecated, please use kr-action setpage: instead", inElement);
   }
   if (inElement.getAttribute("kr-click")) {
     logError("kr-click is deprecated, please use kr-action call: instead", inElement);
   }
-  for (const name of mapActionEvents(inElement)) {
+  for (const name of mapActionEvents(inElement, inWiring)) {
     if (name === kTapEvent) addTapListeners(inElement);
     listen(inElement, name, (inEvent: Event) => handleEvent(inEvent, inElement));
   }

@@ -9,6 +9,8 @@ export function getData<T = unknown>(inTarget: ElementTarget, inKey: string): T 
   const first = getElementList(inTarget)[0];
   if (!first) return undefined;
   const library = documentLibrary();
+  // The library's static store, not its element method: that one also reads data-* attributes, so markup
+  // could plant a "view" or "page" of its own.
   if (library) return library.data(first, inKey) as T | undefined;
   return gData.get(first)?.get(inKey) as T | undefined;
 }

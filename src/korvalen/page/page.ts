@@ -158,7 +158,9 @@ export class Page extends View {
     if (hasClass(element, inClass)) {
       addClass(element, "kr-visible");
       removeClass(element, inClass);
-      inView.onVisible();
+      // An enclosing view hidden while this one slid in has taken it through onBeforeInvisible already:
+      // it is no longer showing, so it waits for its next onBeforeVisible rather than becoming visible.
+      if (inView.krOnBeforeVisibleCalled) inView.onVisible();
     }
     const outClass = inView.krTransitionInvisibleClass || kTransitionInvisibleClass;
     if (hasClass(element, outClass)) {

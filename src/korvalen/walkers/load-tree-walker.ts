@@ -20,11 +20,12 @@ export class LoadTreeWalker extends TreeWalker {
     if (declaration) {
       globalThis.gApplication?.krPage.loadView(declaration, viewKeyOf(inElement, declaration), inElement);
     }
-    applyActions(inElement);
+    applyActions(inElement, this);
     // Nothing: the walk goes on into the children, the markup just inserted for a view included.
     return undefined;
   }
 
+  /** Both reached through `this` by the load step, so a subclass may replace them. */
   addSwipeEventListener(inElement: Element): void {
     addSwipeEventListener(inElement);
   }
