@@ -516,7 +516,7 @@ describe("the ad strip's dates", () => {
     ["starting at the answer's time", kNow, "2099-01-01 00:00:00", false],
     ["ending at the answer's time", "2000-01-01 00:00:00", kNow, false],
     ["running around the answer's time", "2000-01-01 00:00:00", "2099-01-01 00:00:00", true],
-  ])("an ad set %s is shown: %s", async (_when, inStart, inEnd, inShown) => {
+  ])("an ad set %s (from %s to %s) is shown: %s", async (_when, inStart, inEnd, inShown) => {
     const { page } = await openPage(served.browser, kDesktop);
     const dates = { start_date: inStart, end_date: inEnd };
     await page.route(
