@@ -71,7 +71,7 @@ const kRows: MakerRow[] = [
     tours: false,
     buy: false,
     cheeses: ["cow", "sheep"],
-    about: "Washed rinds cured in fog.\nQuestions: hello@saltmarsh.example",
+    about: "Washed rinds cured in fog.\nQuestions: hello@saltmarsh.test",
   },
   {
     title: "Quiet Oak Goat Farm",
