@@ -8,8 +8,8 @@ export const kPositionOptions: PositionOptions = {
   enableHighAccuracy: true,
 };
 
-/** One request for the current position, when the web view offers the service. */
-export function askForPosition(inApplication: GuideApplication): void {
+/** One request for the current position, when the web view offers the service; `inArrived` runs after an answer. */
+export function askForPosition(inApplication: GuideApplication, inArrived?: () => void): void {
   if (typeof navigator === "undefined" || !("geolocation" in navigator)) return;
   try {
     navigator.geolocation.getCurrentPosition(
@@ -18,6 +18,7 @@ export function askForPosition(inApplication: GuideApplication): void {
         setGuideState(inApplication, "latitude", latitude);
         setGuideState(inApplication, "longitude", longitude);
         console.log(`watchPosition() returned location ${latitude},${longitude}`);
+        inArrived?.();
       },
       () => console.log("geo request denied"),
       kPositionOptions,

@@ -3,12 +3,12 @@
 // after the markup is final; a second `onDOMReady` within that time (an inline expansion followed by a
 // show) moves the build rather than adding one, so each showing builds one map.
 import { framework } from "../framework";
-import { guideApplication, setGuideState } from "../guide-state";
+import { guideApplication } from "../guide-state";
 import { devicePosition } from "../maps/map-position";
 import { mapService, type ServiceMap, type ServiceMarker } from "../maps/map-service";
 import { drawSingleMap } from "../maps/single-map";
 import { TrailMap } from "../maps/trail-map";
-import { kPositionOptions } from "../position";
+import { askForPosition } from "../position";
 import { loggedView } from "../screens/logged-view";
 import { hideSpinner, showSpinner } from "../screens/spinner";
 
@@ -57,23 +57,7 @@ export class MapView extends loggedView("MapView") {
   getLocation(_inEvent?: unknown): void {
     console.log("MapView.getLocation()");
     const application = guideApplication();
-    if (application && typeof navigator !== "undefined" && "geolocation" in navigator) {
-      try {
-        navigator.geolocation.getCurrentPosition(
-          (inPosition) => {
-            const { latitude, longitude } = inPosition.coords;
-            setGuideState(application, "latitude", latitude);
-            setGuideState(application, "longitude", longitude);
-            console.log(`watchPosition() returned location ${latitude},${longitude}`);
-            this.moveToDevice();
-          },
-          () => console.log("geo request denied"),
-          kPositionOptions,
-        );
-      } catch {
-        // A service that throws at the request is as good as none.
-      }
-    }
+    if (application) askForPosition(application, () => this.moveToDevice());
     hideSpinner();
   }
 
