@@ -110,7 +110,8 @@ describe("the detail screen", () => {
   it("opens an event's page with its picture and the map link, and Back-style hiding swaps the header", async () => {
     const { page, lines } = await openFixture();
     await page.locator("#open-event").click();
-    await page.waitForFunction(() => document.querySelector(".event-title") !== null);
+    // The markup arrives before its expansion: wait for the record's own title.
+    await page.waitForFunction(() => document.querySelector(".event-title")?.textContent?.includes("Festival"));
     const event = await page.evaluate(() => {
       const text = (inSelector: string) => document.querySelector(inSelector)?.textContent?.trim() ?? null;
       const map = document.querySelector(".googlemap") as HTMLAnchorElement;

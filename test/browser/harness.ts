@@ -1,9 +1,9 @@
-// Browser tests: the project's own server on a free loopback port and the `chromium` found on PATH.
-import { execFileSync } from "node:child_process";
+// Browser tests: the project's own server on a free loopback port and headless Chromium.
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { type Browser, type BrowserContextOptions, chromium, type Page } from "playwright-core";
 import { type RouteHandler, type RunningServer, startServer } from "../../server/static-server";
+import { chromiumPath } from "./chromium-path";
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 export const kProjectRoot = path.resolve(here, "..", "..");
@@ -14,22 +14,11 @@ export function fixturePath(...inParts: string[]): string {
   return path.join(here, "fixtures", ...inParts);
 }
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ["chromium", "chromium-browser"]) {
-    try {
-      return execFileSync("which", [name], { encoding: "utf8" }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error("no chromium on PATH (set CHROMIUM_PATH)");
-}
-
-export function launchBrowser(): Promise<Browser> {
+/** Launched with playwright's own arguments; the sandbox is turned off only where it cannot start: as root. */
+export async function launchBrowser(): Promise<Browser> {
   const runningAsRoot = typeof process.getuid === "function" && process.getuid() === 0;
   return chromium.launch({
-    executablePath: chromiumPath(),
+    executablePath: await chromiumPath(),
     headless: true,
     args: runningAsRoot ? ["--no-sandbox"] : [],
   });
