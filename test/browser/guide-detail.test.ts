@@ -111,7 +111,9 @@ describe("the detail screen", () => {
     const { page, lines } = await openFixture();
     await page.locator("#open-event").click();
     // The markup arrives before its expansion: wait for the record's own title.
-    await page.waitForFunction(() => document.querySelector(".event-title")?.textContent?.includes("Festival"));
+    await page.waitForFunction(() =>
+      document.querySelector(".event-title")?.textContent?.includes("Festival"),
+    );
     const event = await page.evaluate(() => {
       const text = (inSelector: string) => document.querySelector(inSelector)?.textContent?.trim() ?? null;
       const map = document.querySelector(".googlemap") as HTMLAnchorElement;
