@@ -24,7 +24,7 @@ import { unloadPage } from "./navigation/unload-page";
 import { hideView, showView, toggleView } from "./navigation/views-by-key";
 import { setCheckOnline } from "./online/online-probe";
 import { Page } from "./page/page";
-import { createParams, type Params } from "./params";
+import { createParams, type Params, type ParamsOrNone } from "./params";
 import { parseQuery, queryTextOf } from "./query-params";
 import type { RequestSettings } from "./request/request-settings";
 import { Session } from "./session/session";
@@ -213,11 +213,11 @@ export class Application {
   }
 
   /** Switches pages through the address's hash; a switch to what is shown already runs at once. */
-  setPage(inKey: string, inOutClass?: string, inInClass?: string, inParams?: Params): true {
+  setPage(inKey: string, inOutClass?: string, inInClass?: string, inParams?: ParamsOrNone): true {
     return setPage(this, inKey, inOutClass, inInClass, inParams);
   }
 
-  setPageInternal(inKey: string, inOutClass?: string, inInClass?: string, inParams?: Params): void {
+  setPageInternal(inKey: string, inOutClass?: string, inInClass?: string, inParams?: ParamsOrNone): void {
     setPageInternal(this, inKey, inOutClass, inInClass, inParams);
   }
 
@@ -230,7 +230,7 @@ export class Application {
     unloadPage(this, inKey);
   }
 
-  showView(inKey: string, inParams?: Params, inInClass?: string): View | undefined {
+  showView(inKey: string, inParams?: ParamsOrNone, inInClass?: string): View | undefined {
     return showView(this, inKey, inParams, inInClass);
   }
 
@@ -240,7 +240,7 @@ export class Application {
 
   toggleView(
     inKey: string,
-    inParams?: Params,
+    inParams?: ParamsOrNone,
     inInClass?: string,
     inOutClass?: string,
   ): View | undefined | false {
@@ -375,7 +375,7 @@ export class Application {
   }
 
   /** Merges the params into the application's and into the root context under "params." and the name. */
-  setParams(inParams?: Params): void {
+  setParams(inParams?: ParamsOrNone): void {
     debug(kLogApplication, "Application.setParams()", inParams);
     if (!inParams) return;
     for (const [name, value] of Object.entries(inParams)) {

@@ -5,6 +5,9 @@
 
 export type Params = Record<string, string>;
 
+/** Where an operation takes params or none, `null` counts as none just as `undefined` does. */
+export type ParamsOrNone = Params | null | undefined;
+
 /** An empty params map; a later value of a name keeps the name's place. */
 export function createParams<T = string>(): Record<string, T> {
   const names = new Set<string | symbol>();

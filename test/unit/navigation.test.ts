@@ -274,6 +274,32 @@ describe("the page switch", () => {
     ]);
   });
 
+  it.each([null, undefined])(
+    "params given as %s count as none everywhere params or none are taken",
+    (none) => {
+      const lines = captureConsole();
+      const application = start({ bodyAttributes: { "kr-start-page": "home" } });
+      clock.advance(1);
+      gRuns.length = 0;
+      application.setPageInternal("about", undefined, undefined, none);
+      application.setPageInternal("home", undefined, undefined, none);
+      application.setPageInternal("home", undefined, undefined, none);
+      expect(application.setPage("home", undefined, undefined, none)).toBe(true);
+      application.setParams(none);
+      expect(application.showView("spinner", none)?.krKey).toBe("spinner");
+      expect(application.toggleView("spinner", none)).toBe(application.getView("spinner"));
+      expect(gRuns).toEqual([
+        "home.onBeforeInvisible",
+        "about.onBeforeVisible(true)",
+        "about.onBeforeInvisible",
+        "home.onBeforeVisible(false)",
+        "home.refresh",
+        "home.refresh",
+      ]);
+      expect(lines.logs).toContain("incoming page is old and has no parameters, not refreshing");
+    },
+  );
+
   it("a page switched back to while it slides out is settled first and ends shown", () => {
     const lines = captureConsole();
     const application = start({ bodyAttributes: { "kr-start-page": "home" } });

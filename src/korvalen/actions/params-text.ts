@@ -15,7 +15,7 @@ export function parseParams(inText: string): Params {
 }
 
 /** Each entry as name, ": ", value and ";", with nothing between pairs; no params give the empty text. */
-export function unparseParams(inParams?: Readonly<Record<string, unknown>>): string {
+export function unparseParams(inParams?: Readonly<Record<string, unknown>> | null): string {
   if (!inParams) return "";
   return Object.entries(inParams)
     .map(([name, value]) => `${name}: ${String(value)};`)
@@ -23,6 +23,6 @@ export function unparseParams(inParams?: Readonly<Record<string, unknown>>): str
 }
 
 /** Whether the params hold at least one entry. */
-export function hasEntries(inParams?: Readonly<Record<string, unknown>>): boolean {
-  return inParams !== undefined && Object.keys(inParams).length > 0;
+export function hasEntries(inParams?: Readonly<Record<string, unknown>> | null): boolean {
+  return inParams != null && Object.keys(inParams).length > 0;
 }

@@ -56,7 +56,7 @@ export class MediaView extends View {
   }
 
   /** A single `source` becomes the list `sources` for the template, unless a list is there already. */
-  override setParams(inParams?: ViewParams): void {
+  override setParams(inParams?: ViewParams | null): void {
     super.setParams(inParams);
     const source = this.krParams.source;
     if (Array.isArray(this.krParams.sources) || typeof source !== "string" || source === "") return;

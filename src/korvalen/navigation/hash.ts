@@ -35,6 +35,6 @@ export function parsePageHash(inHash: string): PageAddress {
   return pieces.length > 1 ? { key, params: parseParams(decodeHashText(pieces[1])) } : { key };
 }
 
-export function pageHashText(inKey: string, inParams?: Readonly<Record<string, unknown>>): string {
+export function pageHashText(inKey: string, inParams?: Readonly<Record<string, unknown>> | null): string {
   return `${inKey},${unparseParams(inParams)}`;
 }

@@ -5,7 +5,7 @@ import type { Application } from "../application";
 import { addClass, removeClass } from "../dom/class-list";
 import { debug, kLogApplication, log, logError } from "../log";
 import { kTransitionInvisibleClass, kTransitionVisibleClass, type Page } from "../page/page";
-import type { Params } from "../params";
+import type { ParamsOrNone } from "../params";
 import { loadPageFromFile } from "./page-file";
 import { servicesOf } from "./services";
 import { settleSlideOut } from "./settle";
@@ -32,7 +32,7 @@ function slideIn(
   inPage: Page,
   inKey: string,
   inInClass: string | undefined,
-  inParams: Params | undefined,
+  inParams: ParamsOrNone,
 ): void {
   const element = inPage.krElement;
   settleSlideOut(inPage);
@@ -54,7 +54,7 @@ export function setPageInternal(
   inKey: string,
   inOutClass: string | undefined,
   inInClass: string | undefined,
-  inParams: Params | undefined,
+  inParams: ParamsOrNone,
 ): void {
   debug(kLogApplication, `Application.setPageInternal() with key ${inKey}`);
   const key = inKey.toLowerCase();

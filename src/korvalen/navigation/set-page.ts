@@ -2,7 +2,7 @@
 // and a timer of the start-page delay runs the switch. A switch to what is already shown runs at once.
 import type { Application } from "../application";
 import { debug, kLogApplication } from "../log";
-import type { Params } from "../params";
+import type { ParamsOrNone } from "../params";
 import { pageHashText } from "./hash";
 
 export function setPage(
@@ -10,7 +10,7 @@ export function setPage(
   inKey: string,
   inOutClass: string | undefined,
   inInClass: string | undefined,
-  inParams: Params | undefined,
+  inParams: ParamsOrNone,
 ): true {
   debug(kLogApplication, `Application.setPage() with key ${inKey}`);
   const current = inApplication.krPage;

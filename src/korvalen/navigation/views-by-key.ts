@@ -3,7 +3,7 @@ import type { Application } from "../application";
 import { hasClass } from "../dom/class-list";
 import { logError } from "../log";
 import type { Page } from "../page/page";
-import type { Params } from "../params";
+import type { ParamsOrNone } from "../params";
 import type { View } from "../view/view";
 
 interface ViewInPage {
@@ -27,7 +27,7 @@ export function getView(inApplication: Application, inKey: string): View | undef
 export function showView(
   inApplication: Application,
   inKey: string,
-  inParams?: Params,
+  inParams?: ParamsOrNone,
   inInClass?: string,
 ): View | undefined {
   const found = findViewInPages(inApplication, inKey);
@@ -56,7 +56,7 @@ export function hideView(inApplication: Application, inKey: string, inOutClass?:
 export function toggleView(
   inApplication: Application,
   inKey: string,
-  inParams?: Params,
+  inParams?: ParamsOrNone,
   inInClass?: string,
   inOutClass?: string,
 ): View | undefined | false {

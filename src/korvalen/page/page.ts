@@ -78,7 +78,7 @@ export class Page extends View {
     return view;
   }
 
-  showView(inKey: string, inParams?: ViewParams, inInClass?: string): void {
+  showView(inKey: string, inParams?: ViewParams | null, inInClass?: string): void {
     debug(kLogViewLifeCycle, `Page.showView() with view key ${inKey}`);
     const view = this.getView(inKey);
     if (!view) {

@@ -330,7 +330,7 @@ export class View {
   }
 
   /** Merges into the params and the context; nothing is ever removed, so params accumulate. */
-  setParams(inParams?: ViewParams): void {
+  setParams(inParams?: ViewParams | null): void {
     debug(kLogViewLifeCycle, `View.setParams() with key ${this.krKey}`, inParams);
     if (!inParams) return;
     for (const [name, value] of Object.entries(inParams)) {
