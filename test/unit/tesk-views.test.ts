@@ -134,6 +134,34 @@ describe.each([
     expect(fixture.eventsOf("inner")).toHaveLength(3);
   });
 
+  it("a dynamic view on an isolated element counts the kr-json inside; both views are ready once", () => {
+    const application = fixture.start(
+      dynamicView(
+        '<kr-select kr-view="tv:j" kr-view-key="sel" kr-dynamic="true"><kr-json url="o.json">' +
+          '<kr-option value="$json.a;">A</kr-option></kr-json></kr-select>',
+        "outer",
+      ),
+      { "o.json": JSON.stringify({ a: "north" }) },
+    );
+    fixture.clock.advance(1000);
+    const option = '<option value="north">A</option>';
+    expect(fixture.eventsOf("sel")).toEqual([
+      "count 1",
+      "count 0",
+      `ready ${option}<kr-json url="o.json"></kr-json>`,
+    ]);
+    expect(fixture.eventsOf("outer")).toEqual([
+      "count 1",
+      "count 0",
+      `ready <select kr-view="tv:j" kr-view-key="sel" kr-dynamic="true">${option}<kr-json url="o.json"></kr-json></select>`,
+    ]);
+    expect(fixture.markupOf("sel")).toBe(option);
+    expect([application.getView("outer")?.krAsyncCount, application.getView("sel")?.krAsyncCount]).toEqual([
+      0, 0,
+    ]);
+    expect(fixture.lines.errors).toEqual([]);
+  });
+
   it("a cached kr-json answer expands at once on the next showing: no request, no count, ready 1 ms later", () => {
     const application = fixture.start(
       dynamicView('<kr-json url="rows.json" cachekey="rows-$view.key;">$json.rows.0.title;</kr-json>'),

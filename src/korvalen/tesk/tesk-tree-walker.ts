@@ -12,6 +12,7 @@ import { type ContextReader, expandText, getContextReference } from "./reference
 import { isEventHandlerAttribute, isSafeAddress, isURLAttribute } from "./safe-address";
 import { sanitizeMarkup } from "./safe-markup";
 import type { TagletManager } from "./taglet-manager";
+import { keepingCounts } from "./taglets/pending-work";
 import type { Taglet } from "./taglets/taglet";
 
 const kEntityReferenceNode = 5;
@@ -78,7 +79,7 @@ export class TeskTreeWalker {
     const ordinary = taglet.expand(element, inContext, this);
     if (ordinary) {
       // Its children are the taglet's business: walked already, or left as they are.
-      this.handleElementPreWalk(ordinary);
+      this.handleWalkedElementPreWalk(ordinary);
       this.handleElementPostWalk(ordinary);
     }
   }
@@ -118,6 +119,22 @@ export class TeskTreeWalker {
     // The view captured its template (emptying its element): put it back, so the walk that follows
     // expands it in place with the enclosing context.
     if (view.krTemplateHTML) view.krElement.innerHTML = view.krTemplateHTML;
+  }
+
+  /**
+   * The load step on an element whose children a taglet has walked already: a view declared there counts
+   * the work they left pending, and its template capture leaves them in place rather than an unexpanded copy.
+   */
+  private handleWalkedElementPreWalk(inElement: Element): void {
+    if (!inElement.hasAttribute("kr-view")) {
+      this.handleElementPreWalk(inElement);
+      return;
+    }
+    keepingCounts([inElement], () => {
+      const content = Array.from(inElement.childNodes);
+      this.handleElementPreWalk(inElement);
+      if (viewOf(inElement)?.krTemplateHTML) inElement.replaceChildren(...content);
+    });
   }
 
   /** A view with nothing outstanding is ready now; otherwise its own onAsyncEnd makes it so. */
