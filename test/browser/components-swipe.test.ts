@@ -1,10 +1,12 @@
-import type { CDPSession, Page } from "playwright-core";
+import type { BrowserContextOptions, CDPSession, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { fixturePath, kPhoneUserAgent, openPage, type PageLines } from "./harness";
+import { fixturePath, kPhone, kPhoneUserAgent, openPage, type PageLines } from "./harness";
 import { frameworkRoute } from "./routes";
 import { useServedBrowser } from "./served-browser";
 
 const kPressTime = Date.UTC(2026, 0, 15, 12, 0, 0);
+
+const kFinger: BrowserContextOptions = { hasTouch: true, userAgent: kPhoneUserAgent };
 
 const served = useServedBrowser([frameworkRoute], fixturePath("components"));
 
@@ -16,11 +18,8 @@ interface Seen {
   transitions: string[];
 }
 
-async function started(inTouch = false): Promise<{ page: Page; lines: PageLines }> {
-  const opened = await openPage(
-    served.browser,
-    inTouch ? { hasTouch: true, userAgent: kPhoneUserAgent } : {},
-  );
+async function started(inDevice: BrowserContextOptions = {}): Promise<{ page: Page; lines: PageLines }> {
+  const opened = await openPage(served.browser, inDevice);
   await opened.page.route("**/favicon.ico", (route) => route.fulfill({ status: 204 }));
   await opened.page.goto(`${served.server.origin}/index.html?kr-log=components`);
   await opened.page.waitForFunction(() => globalThis.gApplication?.getView("retro") !== undefined);
@@ -157,7 +156,7 @@ describe("a swipe container dragged by the mouse", () => {
 
 describe("a swipe container dragged by a finger", () => {
   it("follows and settles like the mouse's drag, and no click reaches the content", async () => {
-    const { page, lines } = await started(true);
+    const { page, lines } = await started(kFinger);
     const session = await page.context().newCDPSession(page);
     await slowLeftDrag(page, touchPointer(session), "strip", 0);
     expect(await currentX(page, "strip")).toBe(-325);
@@ -167,7 +166,7 @@ describe("a swipe container dragged by a finger", () => {
   });
 
   it("a tap sends the element under the finger one click of its own, with the error line", async () => {
-    const { page, lines } = await started(true);
+    const { page, lines } = await started(kFinger);
     const session = await page.context().newCDPSession(page);
     const finger = touchPointer(session);
     await finger.press(250, 100);
@@ -179,5 +178,29 @@ describe("a swipe container dragged by a finger", () => {
     expect(lines.errors).toEqual(["swipe view defeating click dispatch"]);
     expect(lines.logs).toEqual(expect.arrayContaining(["triggering click!", "not canceled"]));
     expect(await renderedOffset(page, "strip")).toBe(0);
+  });
+
+  it("on a phone the body's move listener cancels every move, without a word from the browser", async () => {
+    const { page, lines } = await started(kPhone);
+    const finger = touchPointer(await page.context().newCDPSession(page));
+    // A frame whose style sheet leaves touches to the browser.
+    await page.evaluate(() => {
+      (document.getElementById("strip") as HTMLElement).style.touchAction = "auto";
+    });
+    await finger.press(350, 100);
+    // Heard after the container's own listener on the body, so it sees what that one made of the move.
+    await page.evaluate(() => {
+      const moves: boolean[] = [];
+      (globalThis as unknown as { moves: boolean[] }).moves = moves;
+      document.body.addEventListener("touchmove", (event) => moves.push(event.defaultPrevented));
+    });
+    const moves = () => page.evaluate(() => (globalThis as unknown as { moves: boolean[] }).moves);
+    await finger.move(300, 100);
+    await expect.poll(moves).toEqual([true]);
+    await finger.move(250, 100);
+    await expect.poll(moves).toEqual([true, true]);
+    await finger.release();
+    expect(await currentX(page, "strip")).toBeLessThan(0);
+    expect(lines.errors.filter((line) => line.includes("preventDefault"))).toEqual([]);
   });
 });

@@ -83,3 +83,31 @@ describe("kr-swipe by touch", () => {
     expect(lines.logs).toContain("touchstart handler called, switching to touch mode");
   });
 });
+
+describe("listeners that cancel their event", () => {
+  it("are registered as not passive, so the platform honours the cancel", () => {
+    const registered: string[] = [];
+    const addEventListener = EventTarget.prototype.addEventListener;
+    EventTarget.prototype.addEventListener = function (this: EventTarget, inType, inListener, inOptions) {
+      const passive = typeof inOptions === "object" ? inOptions.passive : undefined;
+      if (this instanceof Element && passive === false) registered.push(`${inType}@${this.id || "body"}`);
+      addEventListener.call(this, inType, inListener, inOptions);
+    };
+    try {
+      startActions(`${kPad}<a id="entry" kr-action="(tap) call: header"></a>`, { userAgent: kIPhoneSafari });
+      perform(["touchstart@pad"]);
+    } finally {
+      EventTarget.prototype.addEventListener = addEventListener;
+    }
+    // The press of kr-swipe, and the tap's steps but the touch's start and moves, which a scroll may follow.
+    expect(registered).toEqual([
+      "touchstart@pad",
+      "mousedown@entry",
+      "mouseout@entry",
+      "mouseup@entry",
+      "touchleave@entry",
+      "touchcancel@entry",
+      "touchend@entry",
+    ]);
+  });
+});

@@ -1,7 +1,7 @@
 // `kr-swipe`: a press on the element calls the enclosing view's operation named by the attribute and
 // "Start", every move "Move", the release "End". Moves and the release are heard on the body too, so a
 // drag goes on outside the element.
-import { listen } from "../dom/listeners";
+import { listenCancelling } from "../dom/listeners";
 import { debug, kLogLoader } from "../log";
 import { isMobileBrowser } from "./event-types";
 
@@ -66,7 +66,7 @@ export function addSwipeEventListener(inElement: Element): void {
   debug(kLogLoader, "LoadTreeWalker.addSwipeEventListener() on", inElement);
   const mobile = isMobileBrowser();
   const events = mobile ? kTouchSwipe : kMouseSwipe;
-  listen(inElement, events.press, (inEvent: Event) => {
+  listenCancelling(inElement, events.press, (inEvent: Event) => {
     if (mobile) debug(kLogLoader, "touchstart handler called, switching to touch mode");
     callSwipeStep(inElement, "Start", inEvent);
     inEvent.preventDefault();

@@ -2,7 +2,7 @@
 // synthesizes its own tap from the pressing and releasing events that reach it, so nested elements with
 // tap actions each get one, the inner first, as those events bubble.
 import { getData, putData } from "../dom/data";
-import { listen } from "../dom/listeners";
+import { listen, listenCancelling } from "../dom/listeners";
 
 export const kTapEvent = "tap";
 const kInTouch = "intouch";
@@ -43,7 +43,9 @@ const kTapSteps: ReadonlyArray<readonly [string, TapStep, boolean]> = [
 /** Both sets of listeners, on every device; the flag is left set after a tap until the next press. */
 export function addTapListeners(inElement: Element): void {
   for (const [eventName, step, cancelsDefault] of kTapSteps) {
-    listen(inElement, eventName, (inEvent: Event) => {
+    // A release that makes a tap cancels its event too.
+    const register = cancelsDefault || step === release ? listenCancelling : listen;
+    register(inElement, eventName, (inEvent: Event) => {
       step(inElement, inEvent);
       if (cancelsDefault) inEvent.preventDefault();
     });

@@ -2,7 +2,7 @@
 // it is flung on by the speed of the last movement, held within bounds and settled with an eased move. A
 // press that never moved is a tap. How the content follows and settles is each variant's own.
 import { setTransitionProperty, setTranslate3D } from "../css/setters";
-import { type EventCallback, find, hasClass, listen, unlisten } from "../dom";
+import { type EventCallback, find, hasClass, listenCancelling, unlisten } from "../dom";
 import { debug, kLogComponents, logError } from "../log";
 import { View } from "../view/view";
 import { isAndroidBrowser, isTouchBrowser } from "./device";
@@ -90,10 +90,10 @@ export abstract class SwipeContainer extends View {
       return;
     }
     if (this.isTouchDevice) {
-      listen(frame, "touchstart", (inEvent: Event) => this.press(inEvent));
+      listenCancelling(frame, "touchstart", (inEvent: Event) => this.press(inEvent));
     } else {
       // The click that ends a drag (or any before the next press) never reaches the content.
-      listen(
+      listenCancelling(
         frame,
         "click",
         (inEvent: Event) => {
@@ -101,7 +101,7 @@ export abstract class SwipeContainer extends View {
         },
         true,
       );
-      listen(frame, "mousedown", (inEvent: Event) => this.press(inEvent));
+      listenCancelling(frame, "mousedown", (inEvent: Event) => this.press(inEvent));
     }
     // Its own compositing layer from the start.
     setTranslate3D(this.scrollElement, "0", "0", "0");
@@ -131,8 +131,8 @@ export abstract class SwipeContainer extends View {
       swallow(inEnd);
       this.touchEnded(inEnd);
     };
-    listen(document.body, moveName, this.moveFunction);
-    listen(document.body, endName, this.endFunction);
+    listenCancelling(document.body, moveName, this.moveFunction);
+    listenCancelling(document.body, endName, this.endFunction);
     this.lastTracked = { x: 0, y: 0 };
     this.hasMoved = false;
   }

@@ -5,7 +5,7 @@ import { getBooleanAttribute, getFloatAttribute, getIntegerAttribute } from "./a
 import { addClass, hasClass, removeClass, toggleClass } from "./class-list";
 import { getData, putData } from "./data";
 import { globalEval } from "./global-eval";
-import { listen, unlisten } from "./listeners";
+import { listen, listenCancelling, unlisten } from "./listeners";
 import { insertChildrenBefore, moveChildren, removeChildren, replaceWithChildren } from "./nodes";
 import { find, findImmediateChildWithClass, getChildElements, getParents } from "./queries";
 import { getElementList } from "./target";
@@ -29,6 +29,7 @@ export {
   hideElementsBySelector,
   insertChildrenBefore,
   listen,
+  listenCancelling,
   moveChildren,
   putData,
   removeChildren,
@@ -41,6 +42,7 @@ export {
 
 export const DOM = {
   listen,
+  listenCancelling,
   unlisten,
   addClass,
   removeClass,

@@ -14,6 +14,23 @@ export function listen<R = unknown, E extends Event = Event>(
   inCapture?: boolean,
   inReceiver?: R,
 ): void {
+  register(inElement, inEventName, inCallback, { capture: Boolean(inCapture) }, inReceiver);
+}
+
+/**
+ * `listen` for a callback that cancels its event's default. Registered as not passive: the platform takes
+ * touch listeners on the body and above as passive, and would ignore the cancel (and say so at every move).
+ */
+export const listenCancelling: typeof listen = (inElement, inEventName, inCallback, inCapture, inReceiver) =>
+  register(inElement, inEventName, inCallback, { capture: Boolean(inCapture), passive: false }, inReceiver);
+
+function register<R, E extends Event>(
+  inElement: EventTarget | null | undefined,
+  inEventName: string,
+  inCallback: EventCallback<R, E>,
+  inOptions: AddEventListenerOptions,
+  inReceiver?: R,
+): void {
   if (!inElement) {
     logError("no element passed to DOM.listen()");
     return;
@@ -29,7 +46,7 @@ export function listen<R = unknown, E extends Event = Event>(
   // The displaced wrapper stays registered with the platform; only the record moves on.
   if (record.has(inEventName)) logError(`duplicate ${inEventName} handlers on`, inElement);
   record.set(inEventName, wrapper);
-  inElement.addEventListener(inEventName, wrapper, Boolean(inCapture));
+  inElement.addEventListener(inEventName, wrapper, inOptions);
 }
 
 /** Removes the wrapper recorded for the event name; the callback and receiver are not consulted. */
