@@ -174,6 +174,29 @@ describe("uploadURL", () => {
     ]);
   });
 
+  it("writes the value of every credential field as hidden, nested too, and sends the request unchanged", () => {
+    const options = {
+      Token: "t1",
+      auth: { "X-Authorization": "Bearer b2", userPassword: "p3", user: "ann" },
+      parts: [{ session_id: "s4", client_secret: "c5" }, "plain"],
+      apiKey: 6,
+      title: "Brie",
+    };
+    phone.uploadURL("m.mov", "https://up.example/u", handler, undefined, options);
+    const line = lines.logs[1];
+    expect(JSON.parse(line)).toEqual({
+      Token: "[hidden]",
+      auth: { "X-Authorization": "[hidden]", userPassword: "[hidden]", user: "ann" },
+      parts: [{ session_id: "[hidden]", client_secret: "[hidden]" }, "plain"],
+      apiKey: "[hidden]",
+      title: "Brie",
+    });
+    for (const secret of ["t1", "b2", "p3", "s4", "c5", "6"]) expect(line).not.toContain(secret);
+    const sent = JSON.parse(collectedText())[0];
+    expect(sent).toMatchObject({ Token: "t1", apiKey: 6, auth: { "X-Authorization": "Bearer b2" } });
+    expect(sent.parts[0]).toEqual({ session_id: "s4", client_secret: "c5" });
+  });
+
   it("without options sends a new request, and without addresses leaves them out", () => {
     phone.uploadURL("a.mov", "https://up.example/u", handler);
     phone.uploadURL(undefined as unknown as string, undefined as unknown as string, handler, undefined, 5);

@@ -1,5 +1,6 @@
 // The page's side of the bridge to the native shell: builds the requests, keeps the response handlers by
 // opcode and dispatches the responses. How a request leaves the page is each variant's `request`.
+import { withCredentialsHidden } from "../hidden-credentials";
 import { logError, log as writeLine } from "../log";
 import {
   errorText,
@@ -178,7 +179,7 @@ export abstract class PhoneInterface {
     inObject?: object | null,
     inOptions?: unknown,
   ): void {
-    writeLine("PhoneInterface.uploadURL()", inOptions);
+    writeLine("PhoneInterface.uploadURL()", withCredentialsHidden(inOptions));
     const request = requestFrom(inOptions);
     request["source-url"] = inSourceURL;
     request["upload-url"] = inUploadURL;
