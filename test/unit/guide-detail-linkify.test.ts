@@ -1,5 +1,6 @@
 // Addresses written as text in descriptions become links, each once, and never markup of their own.
 import { describe, expect, it } from "vitest";
+import { completeLinkAddresses, tidyLineBreaksAndLinks } from "../../src/guide/detail/description";
 import { linkifyElement, linkifyText } from "../../src/guide/detail/linkify";
 
 /** The pieces written short: plain text as it is, a link as "[text -> address]" ("*" for a new window). */
@@ -48,6 +49,12 @@ describe("linkifyText", () => {
       "mail [jo.ann_b@dairy.co.uk -> mailto:jo.ann_b@dairy.co.uk]",
     ],
     [
+      "an e-mail address with a domain label of seven letters or more, linked whole",
+      "write to info@maker.example.com or shop@farm.cheesemakers.",
+      "write to [info@maker.example.com -> mailto:info@maker.example.com] or " +
+        "[shop@farm.cheesemakers -> mailto:shop@farm.cheesemakers].",
+    ],
+    [
       "an e-mail address inside a web address, which stays part of that link",
       "http://user@farm.example/",
       "[http://user@farm.example/ -> http://user@farm.example/*]",
@@ -73,5 +80,27 @@ describe("linkifyElement", () => {
     expect(container.querySelector("p")?.textContent).toBe(
       'Go to www.farm.example"onmouseover="alert(1) now',
     );
+  });
+});
+
+describe("the description's links", () => {
+  it.each([
+    ["an address without a scheme", "shop.example/cheese", "http://shop.example/cheese"],
+    ["a bare address with a port", "www.maker.example:8080/visit", "http://www.maker.example:8080/visit"],
+    ["a web address", "https://shop.example/", "https://shop.example/"],
+    ["a written e-mail link", "mailto:info@maker.example.com", "mailto:info@maker.example.com"],
+    ["a telephone link", "tel:+14155550101", "tel:+14155550101"],
+    ["a link within the page", "#hours", "#hours"],
+  ])("%s keeps its scheme or gets http://, also when tidied again", (_label, inWritten, inFollowed) => {
+    document.body.innerHTML =
+      '<div class="single-cheesemaker"><div class="cheesemaker-description nl2br">' +
+      `<a href="${inWritten}">the link</a> or write to info@maker.example.com</div></div>`;
+    // A second showing tidies the same description again, the linkifier's own links among it.
+    for (let showing = 0; showing < 2; showing += 1) {
+      completeLinkAddresses();
+      tidyLineBreaksAndLinks();
+    }
+    const links = [...document.querySelectorAll("a")].map((link) => link.getAttribute("href"));
+    expect(links).toEqual([inFollowed, "mailto:info@maker.example.com"]);
   });
 });

@@ -14,11 +14,19 @@ function all(inSelector: string): Element[] {
   return Array.from(document.querySelectorAll(inSelector));
 }
 
-/** A link without a scheme would be read relative to the guide; "http" in front makes it a web address. */
+/** A scheme ("mailto:", "tel:", "https:"); no dot before the colon, so "www.maker.example:8080" has none. */
+const kScheme = /^[a-z][a-z0-9+-]*:/i;
+
+/**
+ * A link without a scheme would be read relative to the guide; "http://" in front makes it a web address.
+ * A link within the page ("#...") and one with a scheme of its own (the linkifier's e-mail links) stay.
+ */
 export function completeLinkAddresses(): void {
   for (const link of all(`${kDescription} a`)) {
     const address = link.getAttribute("href");
-    if (address && !address.startsWith("http")) link.setAttribute("href", `http://${address}`);
+    if (address && !address.startsWith("#") && !kScheme.test(address)) {
+      link.setAttribute("href", `http://${address}`);
+    }
   }
 }
 

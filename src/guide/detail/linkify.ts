@@ -30,7 +30,8 @@ const kRules: readonly LinkRule[] = [
     }),
   },
   {
-    pattern: /[a-zA-Z0-9\-_.]+@[a-zA-Z_]+?(?:\.[a-zA-Z]{2,6})+/gim,
+    // Domain labels of any length from two letters on: "info@maker.example.com" is linked whole.
+    pattern: /[a-zA-Z0-9\-_.]+@[a-zA-Z_]+?(?:\.[a-zA-Z]{2,})+/gim,
     link: (inMatch) => ({ lead: "", piece: { text: inMatch[0], href: `mailto:${inMatch[0]}` } }),
   },
 ];
