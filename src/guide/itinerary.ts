@@ -18,13 +18,24 @@ type StoredCheesemaker = Partial<CheesemakerRecord> & { itinerary?: 0 | 1 };
 
 /**
  * The stored record of the id, after `currentID` is set to it; nothing when the store is unusable or
- * holds no record, and then the itinerary stays as it is.
+ * holds no record (a full store may have refused it), and then the itinerary stays as it is and an error
+ * line says why.
  */
-function recordToChange(inApplication: GuideApplication, inId: string): StoredCheesemaker | undefined {
+function recordToChange(
+  inApplication: GuideApplication,
+  inId: string,
+  inChange: "pin" | "remove",
+): StoredCheesemaker | undefined {
   setGuideState(inApplication, "currentID", inId);
-  if (!isStoreUsable(inApplication)) return undefined;
+  if (!isStoreUsable(inApplication)) {
+    console.error(`could not ${inChange} cheesemaker ${inId}: the store is not usable`);
+    return undefined;
+  }
   const record = readStoredRecord<StoredCheesemaker>(`${kCheesemakerKeyPrefix}${inId}`);
-  if (!record) console.log("LS record doesnt exist yet");
+  if (!record) {
+    console.log("LS record doesnt exist yet");
+    console.error(`could not ${inChange} cheesemaker ${inId}: its record is not in the store`);
+  }
   return record;
 }
 
@@ -36,9 +47,10 @@ export function addToItinerary(this: GuideApplication): void {
   console.log("Application.addToItinerary()");
   const id = this.krParams.id;
   if (!id) return;
-  const record = recordToChange(this, id);
+  const record = recordToChange(this, id, "pin");
   if (!record) return;
   record.itinerary = 1;
+  pinDetailScreen(id);
   if (addItineraryId(this, itineraryIdOf(id))) {
     // A bar that is up already is refreshed.
     this.showView(kFooterView, undefined, kFooterIn);
@@ -49,10 +61,20 @@ export function addToItinerary(this: GuideApplication): void {
   storeRecord(id, record);
 }
 
+function isDetailScreenOf(inId: string): boolean {
+  return document.querySelector(".cheesemaker-detail")?.getAttribute("data-id") === `id-${inId}`;
+}
+
+/** Swaps Pin to Remove when the pinned cheesemaker's detail screen is the one open. */
+function pinDetailScreen(inId: string): void {
+  if (!isDetailScreenOf(inId)) return;
+  hideButtons(kItineraryPinButton);
+  showButtons(kItineraryRemoveButton);
+}
+
 /** Swaps Remove back to Pin when the removed cheesemaker's detail screen is the one open. */
 function releaseDetailScreen(inId: string): void {
-  const detail = document.querySelector(".cheesemaker-detail");
-  if (detail?.getAttribute("data-id") !== `id-${inId}`) return;
+  if (!isDetailScreenOf(inId)) return;
   console.log(`removing active state on ${inId}`);
   hideButtons(kItineraryRemoveButton);
   showButtons(kItineraryPinButton);
@@ -63,7 +85,7 @@ export function removeFromItinerary(this: GuideApplication): void {
   console.log("Application.removeFromItinerary()");
   console.log(id);
   if (!id) return;
-  const record = recordToChange(this, id);
+  const record = recordToChange(this, id, "remove");
   if (!record) return;
   record.itinerary = 0;
   const itinerary = itineraryOf(this);
@@ -71,8 +93,9 @@ export function removeFromItinerary(this: GuideApplication): void {
     if (itinerary.length === 0) this.hideView(kFooterView, kFooterOut);
     markListRows(id, false);
     removeTripRows(id);
-    releaseDetailScreen(id);
   }
+  // Also when the id was not on it: the cheesemaker is off the itinerary either way.
+  releaseDetailScreen(id);
   console.log(this);
   console.log(itinerary);
   // Also when the id was not on it: the count line and the numbers follow the list as it is now.

@@ -1,8 +1,9 @@
 // The framework first: the guide reaches it through the global namespace.
 import "../../src/korvalen/index";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { setGuideState } from "../../src/guide/guide-state";
 import { dispatchAnimationEnd } from "../helpers/animation";
+import { wwwText } from "./guide-detail-support";
 import { isShown, storedRecord, tap, useGuideFixture } from "./guide-itinerary-support";
 
 /** A list row, and a trip stop with its own remove button, for each id. */
@@ -120,6 +121,8 @@ describe("the itinerary", () => {
   it("removing a middle id keeps the order and renumbers the trip stops from 1", () => {
     const application = fixture.start(kPage, kRecords);
     add(12, 7, 30);
+    const headerButtons = () => [isShown("#pin"), isShown("#remove")];
+    const buttonsBefore = headerButtons();
     tap("#trip-remove-7");
     expect(application.itineraryString).toBe("12,30");
     expect(trip()).toEqual({ count: "2", plural: true, empty: false, stops: ["1:12", "2:30"] });
@@ -128,7 +131,7 @@ describe("the itinerary", () => {
     expect(isShown(".route")).toBe(true);
     expect(isShown("footer.itinerary")).toBe(true);
     // Another cheesemaker than the open one: the header's buttons stay as they are.
-    expect([isShown("#pin"), isShown("#remove")]).toEqual([false, false]);
+    expect(headerButtons()).toEqual(buttonsBefore);
   });
 
   it("with one stop left the plural ending hides", () => {
@@ -224,5 +227,50 @@ describe("the itinerary", () => {
     call("updateItinerary");
     expect(document.querySelector("footer.trip")?.classList.contains("kr-slide-out-to-bottom")).toBe(true);
     expect(fixture.lines.logs).toContain("Application.updateItinerary()");
+  });
+});
+
+describe("the header's Pin and Remove as the guide's header markup has them", () => {
+  const fixture = useGuideFixture();
+  const kShellPage = kPage.replace(
+    /<header>[\s\S]*<\/header>/,
+    `<header>${wwwText("html/views/header.html")}</header>`,
+  );
+  const buttons = () => [isShown(".header-button.right.pin"), isShown(".header-button.right.unpin")];
+
+  it("swap when the cheesemaker goes on the itinerary and comes off it", () => {
+    const application = fixture.start(kShellPage, kRecords);
+    tap("#row-12");
+    expect(buttons()).toEqual([true, false]);
+    tap(".header-button.right.pin");
+    expect([application.itinerary, buttons()]).toEqual([[12], [false, true]]);
+    tap(".header-button.right.unpin");
+    expect([application.itinerary, buttons()]).toEqual([[], [true, false]]);
+    expect(fixture.lines.errors).toEqual([]);
+  });
+
+  it("Pin with a full store that refused the record leaves the header as it was and says why", () => {
+    const application = fixture.start(kShellPage);
+    const setItem = Storage.prototype.setItem;
+    vi.spyOn(Storage.prototype, "setItem").mockImplementation(function (this: Storage, inKey, inValue) {
+      if (inKey.startsWith("cheesemaker_"))
+        throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
+      setItem.call(this, inKey, inValue);
+    });
+    tap("#row-12");
+    tap(".header-button.right.pin");
+    expect([application.itinerary, buttons()]).toEqual([[], [true, false]]);
+    expect(fixture.lines.errors).toEqual(["could not pin cheesemaker 12: its record is not in the store"]);
+  });
+
+  it("Remove with the store no longer usable leaves the header as it was and says why", () => {
+    const application = fixture.start(kShellPage, { cheesemaker_12: { id: 12, itinerary: 1 } });
+    application.itinerary?.push(12);
+    tap("#row-12");
+    expect(buttons()).toEqual([false, true]);
+    setGuideState(application, "localStorage", false);
+    tap(".header-button.right.unpin");
+    expect([application.itinerary, buttons()]).toEqual([[12], [false, true]]);
+    expect(fixture.lines.errors).toEqual(["could not remove cheesemaker 12: the store is not usable"]);
   });
 });
