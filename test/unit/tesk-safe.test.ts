@@ -1,4 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { trustedMarkup } from "../../src/korvalen/tesk/taglets/trusted-text";
+import { revealLazyImages } from "../../src/platform/lazy-images";
+import { captureConsole } from "../helpers/console-capture";
 import { useTeskFixture } from "./tesk-support";
 
 describe("expanded data stays harmless", () => {
@@ -75,5 +78,76 @@ describe("expanded data stays harmless", () => {
       r: { page: "<p>hi</p><script>parent.kRan=1</script>" },
     });
     expect(container.querySelector("iframe")?.getAttribute("srcdoc")).toBe("<p>hi</p>");
+  });
+});
+
+describe("markup from data carries no style", () => {
+  const fixture = useTeskFixture();
+  const kCover = "position:fixed;inset:0;z-index:9999";
+  const kStyled = `<style>body{display:none}</style><b style="${kCover}">Brie</b> <link rel="stylesheet" href="x.css">`;
+  const kHeadOnly =
+    '<meta http-equiv="refresh" content="0;url=https://elsewhere.example/"><base href="https://elsewhere.example/">';
+
+  it.each([
+    ["the text-node rule", "<p>$r.text;</p>", "<p><span><b>Brie</b> </span></p>", kStyled],
+    ["the text-node rule, head elements", "<p>$r.text;</p>", "<p><span></span></p>", kHeadOnly],
+    ["kr-html", '<kr-html valuekey="r.text"></kr-html>', "<b>Brie</b> ", kStyled],
+    ["kr-element", '<kr-element key="r.record"></kr-element>', "<p><b>Brie</b></p>", kStyled],
+  ])("%s keeps no style, link, meta or base", (_label, inTemplate, inExpected, inText) => {
+    const record = {
+      name: "p",
+      type: 1,
+      attributes: { style: kCover },
+      children: [
+        { name: "style", type: 1, children: [{ name: "#text", type: 3, value: "body{display:none}" }] },
+        {
+          name: "b",
+          type: 1,
+          attributes: { style: kCover },
+          children: [{ name: "#text", type: 3, value: "Brie" }],
+        },
+      ],
+    };
+    const container = fixture.expand(inTemplate, { r: { text: inText, record } });
+    expect(container.innerHTML).toBe(inExpected);
+  });
+
+  it("harmless markup and entities read as written", () => {
+    const container = fixture.expand("<p>$r.text;</p>", {
+      r: { text: '<p><b>Fish</b> &amp; <i>chips</i> <3<br><a href="https://example.org/">more</a></p>' },
+    });
+    expect(container.querySelector("p p")?.innerHTML).toBe(
+      '<b>Fish</b> &amp; <i>chips</i> &lt;3<br><a href="https://example.org/">more</a>',
+    );
+    expect(container.textContent).toBe("Fish & chips <3more");
+  });
+
+  it("the application's own markup keeps its styles", () => {
+    const container = fixture.expand(
+      '<p style="color: red">$r.name;<kr-html valuekey="r.own"></kr-html></p>',
+      {
+        r: { name: "Brie", own: trustedMarkup('<i style="color: blue">own</i><style>.own{}</style>') },
+      },
+    );
+    expect(container.innerHTML).toBe(
+      '<p style="color: red">Brie<i style="color: blue">own</i><style>.own{}</style></p>',
+    );
+  });
+});
+
+describe("lazy images", () => {
+  it.each([
+    ["img/logo.png", "img/logo.png"],
+    ["https://example.org/logo.png", "https://example.org/logo.png"],
+    ["javascript:alert(1)", null],
+    [" JaVa\tScript:alert(1)", null],
+    ["data:image/svg+xml,<svg/>", null],
+  ])("take data-original %j as the address rule allows: src %j", (inAddress, inSource) => {
+    const lines = captureConsole();
+    const image = document.createElement("img");
+    image.setAttribute("data-original", inAddress);
+    revealLazyImages([image]);
+    expect(image.getAttribute("src")).toBe(inSource);
+    expect(lines.errors).toEqual(inSource === null ? [`lazy image address refused: ${inAddress}`] : []);
   });
 });

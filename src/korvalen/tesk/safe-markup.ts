@@ -1,5 +1,7 @@
 // Markup built from expanded text is sanitised before the document parses it: no script, no
-// event-handler attributes, and addresses only as an expanded URL attribute may hold them.
+// event-handler attributes, and addresses only as an expanded URL attribute may hold them. Nor any style:
+// a style element or attribute from a record could restyle or cover the whole screen, and a link, meta or
+// base element could load, redirect or re-root the page's addresses.
 import createDOMPurify, { type DOMPurify } from "dompurify";
 import { isSafeAddress, isURLAttribute } from "./safe-address";
 
@@ -11,7 +13,7 @@ function purifier(): DOMPurify {
   if (!gPurifier || gPurifierWindow !== window) {
     const made = createDOMPurify(window);
     // Set once, so each call skips reading a configuration.
-    made.setConfig({});
+    made.setConfig({ FORBID_TAGS: ["style", "link", "meta", "base"], FORBID_ATTR: ["style"] });
     made.addHook("uponSanitizeAttribute", (_node, data) => {
       if (isURLAttribute(data.attrName) && !isSafeAddress(data.attrValue)) data.keepAttr = false;
     });

@@ -2,6 +2,8 @@
 // it comes within a margin of the visible area. Running the loader again over the same images is
 // harmless: each image is watched once and loaded once.
 
+import { isSafeAddress } from "../../korvalen/tesk/safe-address";
+
 export const kAddressAttribute = "data-original";
 /** How far outside the visible area an image already loads, in pixels. */
 export const kDefaultMargin = 200;
@@ -9,9 +11,12 @@ export const kDefaultMargin = 200;
 const watched = new WeakSet<Element>();
 const observers = new Map<number, IntersectionObserver>();
 
+/** Only an address that the template engine would let stand in `src` gets there. */
 function load(inImage: Element): void {
   const address = inImage.getAttribute(kAddressAttribute);
-  if (address && inImage.getAttribute("src") !== address) inImage.setAttribute("src", address);
+  if (!address || inImage.getAttribute("src") === address) return;
+  if (isSafeAddress(address)) inImage.setAttribute("src", address);
+  else console.error(`lazy image address refused: ${address}`);
 }
 
 function observerFor(inMargin: number): IntersectionObserver {
