@@ -27,10 +27,14 @@ export function removeEntry(inStore: Storage, inKey: string): void {
   }
 }
 
+/** Whether a stored expiry has passed; one that is no number ("soon") counts as passed, never as endless. */
+export function isExpired(inExpiry: string | null, inNow: number): boolean {
+  return inExpiry !== null && !(Number(inExpiry) >= inNow);
+}
+
 /** Removes the entry when its expiry lies before the moment; an entry without one never expires. */
 export function dropExpiredEntry(inStore: Storage, inKey: string, inNow: number): void {
-  const expiry = inStore.getItem(inKey + kExpirySuffix);
-  if (expiry !== null && Number(expiry) < inNow) removeEntry(inStore, inKey);
+  if (isExpired(inStore.getItem(inKey + kExpirySuffix), inNow)) removeEntry(inStore, inKey);
 }
 
 /**

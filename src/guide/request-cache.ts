@@ -2,13 +2,8 @@
 // persistent store. A request asks for it with `localCache: true`, the key `cacheKey` and the lifetime
 // `cacheTTL` in hours. A fresh entry answers the request without contacting the server, whatever its
 // query; otherwise the server's answer is stored before the caller's own completion runs.
-import {
-  type CachedAnswer,
-  dropExpiredEntry,
-  entryText,
-  readEntry,
-  writeEntry,
-} from "./request-cache-entries";
+import { type CachedAnswer, dropExpiredEntry, entryText, readEntry } from "./request-cache-entries";
+import { sweepExpiredEntries, writeEntryMakingRoom } from "./request-cache-sweep";
 import { persistentStore } from "./store";
 
 export interface RequestCacheSettings {
@@ -52,7 +47,7 @@ function remember(
   const dataType = inRequestedType || inRequest.getResponseHeader("Content-Type") || "";
   const text = entryText(dataType, inAnswer, inRequest.responseText);
   try {
-    writeEntry(inStore, inKey, text, dataType, lifetimeHours(inSettings), Date.now());
+    writeEntryMakingRoom(inStore, inKey, text, dataType, lifetimeHours(inSettings), Date.now());
   } catch (error) {
     // A log line, not an error line: the answer is still delivered.
     console.log(`Cache Error:${error}`);
@@ -77,11 +72,13 @@ function cachedTransport(inSettings: Settings, inAnswer: CachedAnswer): JQuery.T
   };
 }
 
-/** Installs the cache's prefilter and transport on the library, once. */
+/** Sweeps the store of expired entries, then installs the cache's prefilter and transport on the library, once. */
 export function installRequestCache(
   inLibrary: JQueryStatic,
   inStore: () => Storage | undefined = persistentStore,
 ): void {
+  const store = inStore();
+  if (store) sweepExpiredEntries(store, Date.now());
   const marked = inLibrary as JQueryStatic & { [kInstalled]?: true };
   if (marked[kInstalled]) return;
   marked[kInstalled] = true;

@@ -177,4 +177,60 @@ describe("the request cache", () => {
     expect(localStorage.length).toBe(0);
     expect(transport.requests).toHaveLength(2);
   });
+
+  it("counts an expiry that is no number as passed: the server is asked and the new answer stored", () => {
+    store({ events: [], count_total: 0 }, kFixedNow + kHour);
+    localStorage.setItem(`${kKey}cachettl`, "soon");
+    serveEvents();
+    const outcome = request();
+    clock.runPending();
+    expect(outcome.calls).toEqual([["success", kServerAnswer]]);
+    expect(transport.requests).toHaveLength(1);
+    expect(entries()).toEqual({
+      answer: JSON.stringify(kServerAnswer),
+      expiry: String(kFixedNow + kHour),
+      dataType: "jsonp",
+    });
+  });
+
+  it("sweeps expired entries from the store when installed, leaving fresh ones and other keys", () => {
+    const put = (inKey: string, inExpiry?: string) => {
+      localStorage.setItem(inKey, "{}");
+      if (inExpiry !== undefined) localStorage.setItem(`${inKey}cachettl`, inExpiry);
+      localStorage.setItem(`${inKey}dataType`, "json");
+    };
+    put("old", String(kFixedNow - 1));
+    put("garbled", "soon");
+    put("fresh", String(kFixedNow + kHour));
+    put("endless");
+    localStorage.setItem("section", "events");
+    installRequestCache(library.jQuery);
+    expect(Object.keys(localStorage).sort()).toEqual(
+      ["endless", "endlessdataType", "fresh", "freshcachettl", "freshdataType", "section"].sort(),
+    );
+  });
+
+  it("makes room in a full store by sweeping expired entries, then stores the answer on the second try", () => {
+    const lines = captureConsole();
+    localStorage.setItem("velmora_ads", "{}");
+    localStorage.setItem("velmora_adscachettl", String(kFixedNow - kHour));
+    const setItem = Storage.prototype.setItem;
+    // Full while the expired entry takes its room.
+    vi.spyOn(Storage.prototype, "setItem").mockImplementation(function (this: Storage, inKey, inValue) {
+      if (this.getItem("velmora_ads") !== null && inKey === kKey) {
+        throw new DOMException("the quota has been exceeded", "QuotaExceededError");
+      }
+      setItem.call(this, inKey, inValue);
+    });
+    serveEvents();
+    const outcome = request({ cacheKey: kKey });
+    clock.runPending();
+    expect(outcome.calls).toEqual([["success", kServerAnswer]]);
+    expect(entries().answer).toBe(JSON.stringify(kServerAnswer));
+    expect([localStorage.getItem("velmora_ads"), localStorage.getItem("velmora_adscachettl")]).toEqual([
+      null,
+      null,
+    ]);
+    expect(lines.logs.filter((line) => line.startsWith("Cache Error"))).toEqual([]);
+  });
 });
