@@ -2,6 +2,7 @@
 import { existsSync, readdirSync } from "node:fs";
 import { build } from "esbuild";
 import "./scripts/copy-wasm.mjs";
+import "./scripts/map-assets.mjs";
 
 const common = { bundle: true, sourcemap: true, target: "es2020", logLevel: "warning" };
 

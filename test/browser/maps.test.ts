@@ -1,34 +1,32 @@
+import { mkdir } from "node:fs/promises";
 import type { Page } from "playwright-core";
 import { beforeEach, describe, expect, it } from "vitest";
-import { LatLng } from "../../src/platform/maps/lat-lng";
-import { pixelOffset, positionAtOffset } from "../../src/platform/maps/projection";
 import { kBubbleOptions, kDotStyle, pinSymbol } from "../unit/maps-support";
-import { fixturePath, openPage, type PageLines } from "./harness";
+import { fixturePath, kProjectRoot, openPage, type PageLines } from "./harness";
+import { boxOf as boxIn, isInside, pathVertices, placeOnPage, type View } from "./map-view";
 import { wwwFilesRoute } from "./routes";
 import { useServedBrowser } from "./served-browser";
+import { TouchScreen } from "./touch";
 
 let page: Page;
 let lines: PageLines;
+let touch: TouchScreen;
+// Every address the page asked for.
+let asked: string[];
 
-// The built stand-in, from www/js, for the fixture page.
-const mapsBundle = wwwFilesRoute(["/js/maps.js"]);
+// The built stand-in, from www/js, and its own files, for the fixture page.
+const mapsBundle = wwwFilesRoute(["/js/maps.js", "/vendor/leaflet.css", "/vendor/basemap.json"]);
 
 const kCentre = { lat: 38.2767765, lng: -122.8529679 };
 const kZoom = 10;
 
-interface Box {
-  left: number;
-  top: number;
-  right: number;
-  bottom: number;
-  width: number;
-  height: number;
-}
-
 const served = useServedBrowser([mapsBundle], fixturePath("maps"));
 
 beforeEach(async () => {
-  ({ page, lines } = await openPage(served.browser));
+  ({ page, lines } = await openPage(served.browser, { hasTouch: true }));
+  asked = [];
+  page.on("request", (request) => asked.push(request.url()));
+  touch = await TouchScreen.of(page);
   await page.goto(`${served.server.origin}/index.html`);
   // A map with the user's dot and two numbered pins, each pin logging its clicks.
   await page.evaluate(
@@ -88,27 +86,29 @@ beforeEach(async () => {
   );
 });
 
-const boxOf = (inSelector: string, inIndex = 0): Promise<Box> =>
-  page.evaluate(
-    ({ selector, index }) => document.querySelectorAll(selector)[index].getBoundingClientRect().toJSON(),
-    { selector: inSelector, index: inIndex },
-  );
+const boxOf = (inSelector: string, inIndex = 0) => boxIn(page, inSelector, inIndex);
+
+const view = (): Promise<View> =>
+  page.evaluate(() => {
+    const { map } = (window as unknown as { scene: { map: InstanceType<typeof google.maps.Map> } }).scene;
+    return { center: map.getCenter().toJSON(), zoom: map.getZoom() };
+  });
 
 /** Where a position lies on the page, from the map element's box and the map's view. */
-async function pagePoint(inLat: number, inLng: number, inView = { center: kCentre, zoom: kZoom }) {
-  const box = await boxOf("#map");
-  const offset = pixelOffset(new LatLng(inLat, inLng), {
-    center: new LatLng(inView.center),
-    zoom: inView.zoom,
-  });
-  return { x: box.left + box.width / 2 + offset.x, y: box.top + box.height / 2 + offset.y };
+async function pagePoint(inLat: number, inLng: number, inView?: View) {
+  return placeOnPage(await boxOf("#map"), inView ?? (await view()), inLat, inLng);
 }
 
 const clicks = (): Promise<string[]> =>
   page.evaluate(() => (window as unknown as { scene: { clicks: string[] } }).scene.clicks);
 
+/** The page of each pin's teardrop point. */
+const pinPoints = async () => [await pagePoint(38.33, -122.75), await pagePoint(38.24, -122.7)];
+
+const kOutput = `${kProjectRoot}/test-output`;
+
 describe("the offline map in a browser", () => {
-  it("draws markers at their projected positions, labels at their anchors", async () => {
+  it("draws markers at their positions, labels at their anchors", async () => {
     const dot = await boxOf(".offline-map-marker svg", 0);
     const user = await pagePoint(38.2, -122.95);
     expect(dot.left + dot.width / 2).toBeCloseTo(user.x, 0);
@@ -124,6 +124,12 @@ describe("the offline map in a browser", () => {
     expect(teardrop.bottom).toBeGreaterThan(first.y - 3);
     expect(teardrop.bottom).toBeLessThan(first.y + 1);
     expect(teardrop.height).toBeCloseTo(38.1, 0);
+    // The number is drawn over the pin's head, not under it.
+    const onTop = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.className, {
+      x: label.left + label.width / 2,
+      y: label.top + label.height / 2,
+    });
+    expect(onTop).toBe("offline-map-label map-labels");
     expect(lines.errors).toEqual([]);
     expect(lines.pageErrors).toEqual([]);
   });
@@ -136,21 +142,20 @@ describe("the offline map in a browser", () => {
     await page.mouse.click(label.left + label.width / 2, label.top + label.height / 2);
     expect(second.x).toBeCloseTo(label.left + 8, 0);
     const box = await boxOf("#map");
+    const before = await view();
     await page.mouse.click(box.left + 50, box.top + 250);
-    const ground = positionAtOffset(
-      { x: 50 - 200, y: 250 - 150 },
-      { center: new LatLng(kCentre), zoom: kZoom },
-    );
-    expect(await clicks()).toEqual([
-      "pin 1",
-      "pin 2",
-      `map ${ground.lat().toFixed(4)},${ground.lng().toFixed(4)}`,
-    ]);
+    const logged = await clicks();
+    expect(logged.slice(0, 2)).toEqual(["pin 1", "pin 2"]);
+    // The map's click names the place under the pointer.
+    const [lat, lng] = (logged[2] ?? "").replace("map ", "").split(",").map(Number);
+    const clicked = placeOnPage(box, before, lat, lng);
+    expect(Math.abs(clicked.x - (box.left + 50))).toBeLessThan(2);
+    expect(Math.abs(clicked.y - (box.top + 250))).toBeLessThan(2);
   });
 
   it("opens the bubble at the tapped pin, its arrow on the pin's head, and closes it on a map tap", async () => {
-    const first = await pagePoint(38.33, -122.75);
-    await page.mouse.click(first.x, first.y - 24);
+    const [first] = await pinPoints();
+    await touch.tap({ x: first.x, y: first.y - 24 });
     const bubble = page.locator(".offline-map-bubble");
     await expect.poll(() => bubble.isVisible()).toBe(true);
     expect(await bubble.locator(".map-bubble .event-info").textContent()).toBe("Hillside Creamery");
@@ -163,15 +168,80 @@ describe("the offline map in a browser", () => {
     expect(arrow.bottom).toBeCloseTo(head.top, 0);
     expect(arrow.top).toBeCloseTo(box.bottom, 0);
     // The bubble lies over the pins, and a tap on it is not a tap on the map.
-    await page.mouse.click(box.left + 30, box.top + 15);
+    await touch.tap({ x: box.left + 30, y: box.top + 15 });
     expect(await clicks()).toEqual(["pin 1"]);
     const map = await boxOf("#map");
-    await page.mouse.click(map.left + 380, map.top + 290);
+    await touch.tap({ x: map.left + 380, y: map.top + 200 });
     await expect.poll(() => bubble.isVisible()).toBe(false);
+    expect((await clicks()).length).toBe(2);
+  });
+
+  it("moves every marker by a one-finger drag's distance, and a drag that starts on a pin opens nothing", async () => {
+    const before = await pinPoints();
+    const [first] = before;
+    await touch.drag({ x: first.x, y: first.y - 24 }, { x: first.x - 120, y: first.y + 36 });
+    await expect.poll(async () => (await pinPoints())[0].x).toBeCloseTo(first.x - 120, 0);
+    const after = await pinPoints();
+    for (const [index, point] of after.entries()) {
+      expect(point.x - before[index].x).toBeCloseTo(-120, 0);
+      expect(point.y - before[index].y).toBeCloseTo(60, 0);
+    }
+    const label = await boxOf(".map-labels", 0);
+    expect(label.left).toBeCloseTo(after[0].x - 8, 0);
+    expect(await clicks()).toEqual([]);
+    expect(await page.locator(".offline-map-bubble").isVisible()).toBe(false);
+  });
+
+  it("zooms in on a double tap, a pinch and the wheel, and out on a pinch together", async () => {
+    const box = await boxOf("#map");
+    const middle = { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+    const zoomAfter = async (inGesture: () => Promise<void>) => {
+      const before = (await view()).zoom;
+      await inGesture();
+      await expect.poll(async () => (await view()).zoom).not.toBe(before);
+      // Settled: the zoom's animation has ended.
+      await page.waitForTimeout(300);
+      return (await view()).zoom - before;
+    };
+    expect(
+      await zoomAfter(async () => {
+        await touch.tap(middle);
+        await touch.tap(middle);
+      }),
+    ).toBe(1);
+    expect(await zoomAfter(() => touch.pinch(middle, 60, 240))).toBeCloseTo(2, 0);
+    expect(
+      await zoomAfter(async () => {
+        await page.mouse.move(middle.x, middle.y);
+        await page.mouse.wheel(0, -200);
+      }),
+    ).toBeGreaterThan(0);
+    expect(await zoomAfter(() => touch.pinch(middle, 320, 20))).toBeCloseTo(-4, 0);
+    expect(await page.locator(".leaflet-control-zoom").count()).toBe(1);
+  });
+
+  it("draws the basemap's land and coast from the page's own files, and asks no other host", async () => {
+    const coast = page.locator("#map .offline-basemap-coast");
+    await expect.poll(() => coast.count()).toBe(1);
+    const land = page.locator("#map .offline-basemap-land");
+    expect(await land.getAttribute("fill")).toBe("#eef1e8");
+    // The coast runs through the view, in many segments, and the sea shows around the land.
+    const box = await boxOf("#map");
+    const coastline = (await pathVertices(page, "#map .offline-basemap-coast")).filter((point) =>
+      isInside(point, box),
+    );
+    expect(coastline.length).toBeGreaterThan(5);
+    expect(await page.locator("#map .leaflet-control-attribution").textContent()).toContain(
+      "U.S. Census Bureau",
+    );
+    await mkdir(kOutput, { recursive: true });
+    await page.screenshot({ path: `${kOutput}/map-stand-in.png` });
+    const origins = new Set(asked.map((address) => new URL(address).origin));
+    expect([...origins]).toEqual([served.server.origin]);
   });
 
   it("draws the route as a line from the origin through the stops in their optimised order", async () => {
-    const view = await page.evaluate(async () => {
+    const routed = await page.evaluate(async () => {
       const maps = google.maps;
       const { map } = (window as unknown as { scene: { map: InstanceType<typeof maps.Map> } }).scene;
       offlineMaps.registerLocations({
@@ -204,16 +274,9 @@ describe("the offline map in a browser", () => {
       });
       return { status, center: map.getCenter().toJSON(), zoom: map.getZoom() };
     });
-    expect(view.status).toBe("OK");
-    const line = page.locator(".offline-map-route-line");
-    expect(await line.count()).toBe(1);
-    const vertices = await line.evaluate((element) => {
-      const polyline = element as SVGPolylineElement;
-      const matrix = polyline.getScreenCTM() as DOMMatrix;
-      return [...polyline.points].map((point) =>
-        new DOMPoint(point.x, point.y).matrixTransform(matrix).toJSON(),
-      );
-    });
+    expect(routed.status).toBe("OK");
+    expect(await page.locator(".offline-map-route-line").count()).toBe(1);
+    const vertices = await pathVertices(page, ".offline-map-route-line");
     const stops = [
       [37.770983, -122.450566],
       [38.0, -122.6],
@@ -224,15 +287,12 @@ describe("the offline map in a browser", () => {
     expect(vertices).toHaveLength(stops.length);
     const map = await boxOf("#map");
     for (const [index, [lat, lng]] of stops.entries()) {
-      const expected = await pagePoint(lat, lng, view);
-      expect(vertices[index].x).toBeCloseTo(expected.x, 0);
-      expect(vertices[index].y).toBeCloseTo(expected.y, 0);
+      const expected = await pagePoint(lat, lng, routed);
+      expect(Math.abs(vertices[index].x - expected.x)).toBeLessThan(1.5);
+      expect(Math.abs(vertices[index].y - expected.y)).toBeLessThan(1.5);
       // The view moved onto the whole route.
-      expect(vertices[index].x).toBeGreaterThan(map.left);
-      expect(vertices[index].x).toBeLessThan(map.right);
-      expect(vertices[index].y).toBeGreaterThan(map.top);
-      expect(vertices[index].y).toBeLessThan(map.bottom);
+      expect(isInside(vertices[index], map)).toBe(true);
     }
-    expect(view.zoom).toBeLessThan(kZoom);
+    expect(routed.zoom).toBeLessThan(kZoom);
   });
 });

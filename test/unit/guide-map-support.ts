@@ -1,6 +1,7 @@
 // Shared by the map tests: the guide started by its own `main` on a body of the test's choosing, with the
 // map stand-in, the document library and its request cache, the real view markup, a fresh store, a fake
 // clock, the console capture and the fake transport.
+import "../helpers/leaflet-dom";
 import "../../src/korvalen/index";
 import "../../src/platform/maps/index";
 import "../../src/guide/index";

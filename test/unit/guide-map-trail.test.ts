@@ -69,11 +69,11 @@ describe("the trail map", () => {
     const locate = document.querySelector("#get-location");
     expect([locate?.tagName, locate?.getAttribute("kr-action")]).toEqual(["A", "(tap) call: getLocation"]);
     fixture.clock.advance(300);
-    expect(document.querySelector("#trail-map .offline-map")).toBeNull();
+    expect(document.querySelector("#trail-map .leaflet-map-pane")).toBeNull();
     expect(fixture.sent()).toEqual([]);
     fixture.clock.advance(1);
     const view = trailMapView();
-    expect(document.querySelector("#trail-map .offline-map")).not.toBeNull();
+    expect(document.querySelector("#trail-map .leaflet-map-pane")).not.toBeNull();
     expect(centreOf(view)).toEqual({ lat: 37.770983, lng: -122.450566 });
     expect(view.map?.getZoom()).toBe(9);
     expect(view.userLocation?.getPosition()?.toJSON()).toEqual({ lat: 37.770983, lng: -122.450566 });
@@ -102,8 +102,10 @@ describe("the trail map", () => {
     ]);
     for (const number of [1, 2, 3, 4, 5]) {
       expect(pinLook(number)).toEqual({ label: "offline-map-label map-labels", fill: "#e95e2f" });
-      expect(pinElement(number).style.zIndex).toBe(String(number));
     }
+    const stacking = [1, 2, 3, 4, 5].map((number) => Number(pinElement(number).style.zIndex));
+    expect(stacking).toEqual([...stacking].sort((a, b) => a - b));
+    expect(new Set(stacking).size).toBe(5);
     expect(isShown(".loader")).toBe(false);
   });
 
@@ -172,7 +174,7 @@ describe("the trail map", () => {
     application.showView("trailmap");
     fixture.clock.advance(1 + 301 + 1);
     expect(fixture.sent()).toEqual([kUnfiltered]);
-    expect(document.querySelector("#trail-map .offline-map")).not.toBeNull();
+    expect(document.querySelector("#trail-map .leaflet-map-pane")).not.toBeNull();
     expect(document.querySelectorAll("#trail-map .offline-map-marker")).toHaveLength(1);
     expect(isShown(".loader")).toBe(true);
   });
@@ -196,7 +198,7 @@ describe("the trail map", () => {
     view.initMap();
     fixture.clock.advance(1);
     expect(fixture.lines.logs.filter((line) => line === "loaded 5 cheesemakers")).toHaveLength(1);
-    expect(document.querySelectorAll("#trail-map .offline-map")).toHaveLength(1);
+    expect(document.querySelectorAll("#trail-map .leaflet-map-pane")).toHaveLength(1);
     expect(document.querySelectorAll("#trail-map .offline-map-label")).toHaveLength(5);
     expect(view.trail?.pins).toHaveLength(5);
   });
@@ -246,7 +248,7 @@ describe("a tapped pin", () => {
   it("returns to orange and the bubble closes on a tap on the map", () => {
     openTrailMap();
     click(pinElement(5));
-    click(document.querySelector("#trail-map .offline-map"));
+    click(document.querySelector("#trail-map"));
     expect(pinLook(5)).toEqual({ label: "offline-map-label map-labels", fill: "#e95e2f" });
     expect(bubble()).toBeNull();
   });

@@ -1,3 +1,5 @@
+import "../helpers/leaflet-dom";
+import * as L from "leaflet";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { DirectionsRenderer } from "../../src/platform/maps/directions-renderer";
 import {
@@ -8,8 +10,7 @@ import {
 } from "../../src/platform/maps/directions-service";
 import { LatLng } from "../../src/platform/maps/lat-lng";
 import { clearLocations, registerLocations } from "../../src/platform/maps/locations";
-import { PlainMap } from "../../src/platform/maps/map";
-import { pixelOffset } from "../../src/platform/maps/projection";
+import { ServiceMap } from "../../src/platform/maps/map";
 import { optimiseOrder } from "../../src/platform/maps/route-order";
 import { type ConsoleCapture, captureConsole } from "../helpers/console-capture";
 import { type FakeClock, useFakeClock } from "../helpers/fake-timers";
@@ -195,39 +196,47 @@ describe("route requests", () => {
 
 describe("the route renderer", () => {
   let element: HTMLElement;
-  let map: PlainMap;
+  let map: ServiceMap;
 
   beforeEach(() => {
     document.body.innerHTML = '<div id="itinerary-map"></div>';
     element = document.getElementById("itinerary-map") as HTMLElement;
     Object.defineProperty(element, "clientWidth", { value: 320 });
     Object.defineProperty(element, "clientHeight", { value: 150 });
-    map = new PlainMap(element, { center: new LatLng(38.2767765, -122.8529679), zoom: 12 });
+    map = new ServiceMap(element, { center: new LatLng(38.2767765, -122.8529679), zoom: 12 });
   });
 
+  /** Pixels from the map's centre to the place, at the map's zoom. */
+  const offsetFromCentre = (inPlace: LatLng) => {
+    const project = (inAt: LatLng) => L.CRS.EPSG3857.latLngToPoint(L.latLng(inAt.toJSON()), map.getZoom());
+    return project(inPlace).subtract(project(map.getCenter()));
+  };
+
   const routeTo = (inStops: string[]) => ask(driving(inStops, kHarbour)).result;
-  const lineVertices = () =>
-    (element.querySelector("polyline")?.getAttribute("points") ?? "")
-      .split(" ")
-      .filter(Boolean)
-      .map((pair) => pair.split(",").map(Number));
+  /** The line's vertices, in pixels from the map's centre. */
+  const lineVertices = () => {
+    const size = map.getDiv();
+    const path = element.querySelector(".offline-map-route-line")?.getAttribute("d") ?? "";
+    const pane = L.DomUtil.getPosition(element.querySelector(".leaflet-map-pane") as HTMLElement);
+    return [...path.matchAll(/[ML](-?[\d.]+) (-?[\d.]+)/g)].map((match) => [
+      Number(match[1]) + pane.x - size.clientWidth / 2,
+      Number(match[2]) + pane.y - size.clientHeight / 2,
+    ]);
+  };
 
   it("draws the route as a line through the stops in their order, once attached, and moves the view onto it", () => {
     const renderer = new DirectionsRenderer({ suppressMarkers: true, preserveViewport: false });
     renderer.setMap(null);
     const result = routeTo([kDairy, kCreamery]);
     renderer.setMap(map);
-    expect(element.querySelector("polyline")).toBeNull();
+    expect(element.querySelector(".offline-map-route-line")).toBeNull();
     renderer.setDirections(result);
-    const view = { center: map.getCenter(), zoom: map.getZoom() };
-    const expected = [kStops.home, kStops.creamery, kStops.dairy, kStops.harbour].map((stop) =>
-      pixelOffset(stop, view),
-    );
+    const expected = [kStops.home, kStops.creamery, kStops.dairy, kStops.harbour].map(offsetFromCentre);
     const vertices = lineVertices();
     expect(vertices).toHaveLength(4);
     vertices.forEach(([x, y], index) => {
-      expect(x).toBeCloseTo(expected[index].x, 6);
-      expect(y).toBeCloseTo(expected[index].y, 6);
+      expect(Math.abs(x - expected[index].x)).toBeLessThan(1);
+      expect(Math.abs(y - expected[index].y)).toBeLessThan(1);
       expect(Math.abs(x)).toBeLessThanOrEqual(160);
       expect(Math.abs(y)).toBeLessThanOrEqual(75);
     });
@@ -242,12 +251,12 @@ describe("the route renderer", () => {
     map.panBy(30, 0);
     expect(lineVertices()[0][0]).toBeCloseTo(before[0][0] - 30, 6);
     renderer.setMap(null);
-    expect(element.querySelector("polyline")).toBeNull();
+    expect(element.querySelector(".offline-map-route-line")).toBeNull();
   });
 
   it("draws nothing for an answer without a route", () => {
     const renderer = new DirectionsRenderer({ map });
     renderer.setDirections(ask({}).result);
-    expect(element.querySelector("polyline")).toBeNull();
+    expect(element.querySelector(".offline-map-route-line")).toBeNull();
   });
 });

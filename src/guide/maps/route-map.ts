@@ -2,6 +2,7 @@
 // the device through all of them. There is one route map for the whole guide, the last one built; the
 // stops of an answer that arrives after a newer build took over are dropped, so no map shows the pins
 // of an itinerary that has changed since.
+import type { LatLng } from "../../platform/maps/lat-lng";
 import type { GuideApplication } from "../guide-state";
 import { hideSpinner } from "../screens/spinner";
 import { mapServerAddress } from "../settings";
@@ -13,6 +14,7 @@ import { kNoControls } from "./map-symbols";
 import { registerStopAddresses } from "./offline-addresses";
 import { answerRecords, storeReceivedRecords } from "./received-records";
 import { type Destination, destinationOf, routeStops, type StopRecord } from "./route-request";
+import { stopsCrowded } from "./stops-apart";
 
 type RouteRecord = PinRecord & StopRecord;
 
@@ -74,12 +76,12 @@ export class RouteMap {
 
   private drawRoute(): void {
     const { maps } = this.service;
+    const device = devicePosition(this.application);
     const bounds = new maps.LatLngBounds();
-    for (const pin of this.pins) {
-      const position = pin.getPosition();
-      if (position) bounds.extend(position);
-    }
+    for (const position of this.stopPositions()) bounds.extend(position);
+    if (device) bounds.extend(device);
     this.map.fitBounds(bounds);
+    this.keepStopsApart();
     this.renderer.setMap(null);
     const stops = routeStops(this.origin(), this.destinations);
     if (stops) {
@@ -92,12 +94,30 @@ export class RouteMap {
       };
       this.directions.route(request, (inResult, inStatus) => {
         if (!this.current) return;
-        if (inStatus === maps.DirectionsStatus.OK) this.renderer.setDirections(inResult);
-        else globalThis.alert(`${kDirectionsFailure}${inStatus}`);
+        if (inStatus === maps.DirectionsStatus.OK) {
+          this.renderer.setDirections(inResult);
+          this.keepStopsApart();
+        } else globalThis.alert(`${kDirectionsFailure}${inStatus}`);
       });
     }
     // The route is drawn when its answer arrives.
     this.renderer.setMap(this.map);
+  }
+
+  private stopPositions(): LatLng[] {
+    return this.pins.map((pin) => pin.getPosition()).filter((position) => position !== undefined);
+  }
+
+  /**
+   * The view takes in the stops and the user's dot; where that crowds the stops' pins onto each other,
+   * it takes in the stops alone, and the dot is a pan away.
+   */
+  private keepStopsApart(): void {
+    const stops = this.stopPositions();
+    if (!stopsCrowded(this.map, stops)) return;
+    const bounds = new this.service.maps.LatLngBounds();
+    for (const position of stops) bounds.extend(position);
+    this.map.fitBounds(bounds);
   }
 
   private centreOnLastStop(): void {

@@ -1,28 +1,37 @@
-// Draws a route answer as a line on its map, and moves the view onto the route unless told to keep it.
-// It draws no markers of its own: the guide places its own pins.
-
+// Draws a route answer as a line on its map, below the markers, and moves the view onto the route unless
+// told to keep it. It draws no markers of its own: the guide places its own pins.
+import * as L from "leaflet";
 import type { DirectionsResult, DirectionsRoute } from "./directions-service";
 import { MapObject } from "./events";
 import { isFinitePosition } from "./lat-lng";
-import { type MapSurface, type Overlay, type PlainMap, surfaceOf } from "./map";
+import { leafletMapOf, type ServiceMap, toLeaflet } from "./map";
 
 export interface DirectionsRendererOptions {
-  map?: PlainMap | null;
+  map?: ServiceMap | null;
   directions?: DirectionsResult;
   /** Accepted for the caller's sake; no markers are drawn either way. */
   suppressMarkers?: boolean;
   preserveViewport?: boolean;
 }
 
-const kSvg = "http://www.w3.org/2000/svg";
+const kLineStyle: L.PolylineOptions = {
+  className: "offline-map-route-line",
+  color: "#3b78d8",
+  opacity: 0.8,
+  weight: 5,
+  lineJoin: "round",
+  lineCap: "round",
+  interactive: false,
+  // Every stop of the route stays a vertex of the line, at any zoom and whatever lies on screen.
+  smoothFactor: 0,
+  noClip: true,
+};
 
 export class DirectionsRenderer extends MapObject {
-  private map: PlainMap | null = null;
-  private surface: MapSurface | undefined = undefined;
+  private map: ServiceMap | null = null;
   private directions: DirectionsResult | undefined = undefined;
-  private line: SVGPolylineElement | undefined = undefined;
+  private line: L.Polyline | undefined = undefined;
   private readonly preserveViewport: boolean;
-  private readonly overlay: Overlay = { draw: () => this.draw() };
 
   constructor(inOptions: DirectionsRendererOptions = {}) {
     super();
@@ -31,17 +40,15 @@ export class DirectionsRenderer extends MapObject {
     this.setMap(inOptions.map ?? null);
   }
 
-  getMap(): PlainMap | null {
+  getMap(): ServiceMap | null {
     return this.map;
   }
 
   /** Draws on the map, or takes the route off with null. */
-  setMap(inMap: PlainMap | null): void {
-    this.surface?.unfollow(this.overlay);
+  setMap(inMap: ServiceMap | null): void {
     this.line?.remove();
     this.line = undefined;
     this.map = inMap ?? null;
-    this.surface = inMap ? surfaceOf(inMap) : undefined;
     this.show();
   }
 
@@ -59,36 +66,13 @@ export class DirectionsRenderer extends MapObject {
   }
 
   private show(): void {
+    this.line?.remove();
+    this.line = undefined;
     const route = this.route();
-    if (!this.surface || !this.map) return;
-    if (!route) {
-      this.line?.remove();
-      this.line = undefined;
-      return;
-    }
-    if (!this.line) {
-      this.line = this.surface.document.createElementNS(kSvg, "polyline");
-      this.line.setAttribute("class", "offline-map-route-line");
-      this.line.setAttribute("fill", "none");
-      this.line.setAttribute("stroke", "#3b78d8");
-      this.line.setAttribute("stroke-opacity", "0.8");
-      this.line.setAttribute("stroke-width", "5");
-      this.line.setAttribute("stroke-linejoin", "round");
-      this.line.setAttribute("stroke-linecap", "round");
-      this.surface.routeLayer.appendChild(this.line);
-    }
-    this.surface.follow(this.overlay);
+    const leafletMap = this.map ? leafletMapOf(this.map) : undefined;
+    if (!route || !this.map || !leafletMap) return;
+    const points = route.path.filter(isFinitePosition).map(toLeaflet);
+    this.line = L.polyline(points, kLineStyle).addTo(leafletMap);
     if (!this.preserveViewport) this.map.fitBounds(route.bounds);
-  }
-
-  private draw(): void {
-    const route = this.route();
-    const surface = this.surface;
-    if (!route || !surface || !this.line) return;
-    const points = route.path
-      .filter(isFinitePosition)
-      .map((position) => surface.offsetOf(position))
-      .map((offset) => `${offset.x},${offset.y}`);
-    this.line.setAttribute("points", points.join(" "));
   }
 }

@@ -1,5 +1,5 @@
-// The map service's script interface as the guide's maps call it, drawn offline on a plain gridded
-// ground, with the labelled-marker extension and the info bubble beside it. The shell page loads this
+// The map service's script interface as the guide's maps call it, drawn offline by Leaflet over a basemap
+// of the region, with the labelled-marker extension and the info bubble beside it. The shell page loads this
 // before the library bundle; it publishes globals and does nothing else.
 import { maps, offlineMaps } from "./api";
 import { InfoBubble } from "./info-bubble";

@@ -1,14 +1,18 @@
 // The info-bubble overlay: a box with an arrow whose tip sits on the top of a marker's icon (or on a
-// position), built hidden and shown when opened. Content given as markup is inserted as it is, not
-// sanitised: callers pass markup of their own making, and pass nodes for anything built from data.
+// position), built hidden and shown when opened, above the markers. Taps and drags inside it stay its
+// own: they neither pan the map nor reach the map's click listeners. Content given as markup is inserted
+// as it is, not sanitised: callers pass markup of their own making, and pass nodes for anything built
+// from data.
+import * as L from "leaflet";
 import { logError } from "../../korvalen/log";
+import { ElementIcon } from "./element-icon";
 import { addListener, MapObject, type MapsEventListener, trigger } from "./events";
 import { isFinitePosition, type LatLng, type LatLngLike, toLatLng } from "./lat-lng";
-import { type MapSurface, type Overlay, type PlainMap, surfaceOf } from "./map";
+import { leafletMapOf, type ServiceMap, toLeaflet } from "./map";
 import { iconTopOf, Marker } from "./marker";
 
 export interface InfoBubbleOptions {
-  map?: PlainMap;
+  map?: ServiceMap;
   position?: LatLngLike;
   content?: string | Node;
   shadow?: boolean;
@@ -58,25 +62,39 @@ function px(inValue: number | undefined): string {
 
 export class InfoBubble extends MapObject {
   private readonly options: InfoBubbleOptions & typeof kDefaults;
+  /** A zero-size element at the anchor point, holding the bubble above it. */
+  private readonly holder: HTMLElement;
   private readonly root: HTMLElement;
   private readonly contentBox: HTMLElement;
-  private surface: MapSurface | undefined = undefined;
-  private map: PlainMap | undefined = undefined;
+  // Leaflet places the holder as a marker of its own in the pane above the markers.
+  private readonly placement: L.Marker;
+  private map: ServiceMap | undefined = undefined;
   private anchor: Marker | undefined = undefined;
   private anchorWatch: MapsEventListener | undefined = undefined;
   private position: LatLng | undefined;
-  private readonly overlay: Overlay = { draw: () => this.draw() };
 
   constructor(inOptions: InfoBubbleOptions = {}) {
     super();
     this.options = { ...kDefaults, ...inOptions };
     this.position = toLatLng(inOptions.position);
-    const doc = inOptions.map ? (surfaceOf(inOptions.map)?.document ?? document) : document;
+    const doc = inOptions.map?.getDiv().ownerDocument ?? document;
+    this.holder = doc.createElement("div");
+    this.holder.className = "offline-map-bubble-holder";
     this.root = doc.createElement("div");
     this.root.className = "offline-map-bubble";
     this.root.hidden = true;
+    this.root.style.transform = `translate(-${Number(this.options.arrowPosition) || 0}%, -100%)`;
+    this.holder.appendChild(this.root);
     this.contentBox = doc.createElement("div");
     this.build(doc);
+    L.DomEvent.disableClickPropagation(this.root);
+    L.DomEvent.disableScrollPropagation(this.root);
+    this.placement = L.marker([0, 0], {
+      icon: new ElementIcon(this.holder),
+      pane: "popupPane",
+      interactive: false,
+      keyboard: false,
+    });
     if (inOptions.content !== undefined) this.setContent(inOptions.content);
   }
 
@@ -92,23 +110,22 @@ export class InfoBubble extends MapObject {
   }
 
   /** Shows the bubble on the map at the marker (or at its position option); both default to before. */
-  open(inMap?: PlainMap, inAnchor?: Marker): void {
+  open(inMap?: ServiceMap, inAnchor?: Marker): void {
     const map = inMap ?? this.anchorMap(inAnchor) ?? this.map ?? this.options.map;
-    const surface = map ? surfaceOf(map) : undefined;
-    if (!map || !surface) {
+    const leafletMap = map ? leafletMapOf(map) : undefined;
+    if (!map || !leafletMap) {
       logError("maps: a bubble opens on a map");
       return;
     }
     this.detach();
     this.map = map;
-    this.surface = surface;
     if (inAnchor instanceof Marker) {
       this.anchor = inAnchor;
-      this.anchorWatch = addListener(inAnchor, "position_changed", () => this.draw());
+      this.anchorWatch = addListener(inAnchor, "position_changed", () => this.place());
     }
-    surface.overlayLayer.appendChild(this.root);
     this.root.hidden = false;
-    surface.follow(this.overlay);
+    this.placement.addTo(leafletMap);
+    this.place();
     this.panIntoView();
   }
 
@@ -116,24 +133,22 @@ export class InfoBubble extends MapObject {
     if (!this.isOpen()) return;
     this.detach();
     this.root.hidden = true;
-    this.root.remove();
+    this.placement.remove();
   }
 
   isOpen(): boolean {
     return !this.root.hidden;
   }
 
-  private anchorMap(inAnchor: Marker | undefined): PlainMap | undefined {
+  private anchorMap(inAnchor: Marker | undefined): ServiceMap | undefined {
     return inAnchor instanceof Marker ? (inAnchor.getMap() ?? undefined) : undefined;
   }
 
   private detach(): void {
-    this.surface?.unfollow(this.overlay);
     this.anchorWatch?.remove();
     this.anchorWatch = undefined;
     this.anchor = undefined;
   }
-
   private build(inDocument: Document): void {
     const options = this.options;
     const box = inDocument.createElement("div");
@@ -189,19 +204,17 @@ export class InfoBubble extends MapObject {
     return svg;
   }
 
-  private draw(): void {
+  /** At the anchor's position, the arrow's tip on the top of its icon. */
+  private place(): void {
     const position = this.anchor?.getPosition() ?? this.position;
-    if (!this.surface || !isFinitePosition(position)) return;
-    const offset = this.surface.offsetOf(position);
-    const rise = this.anchor ? iconTopOf(this.anchor) : 0;
-    this.root.style.left = `${offset.x}px`;
-    this.root.style.top = `${offset.y + rise}px`;
-    this.root.style.transform = `translate(-${Number(this.options.arrowPosition) || 0}%, -100%)`;
+    if (!isFinitePosition(position)) return;
+    this.root.style.top = `${this.anchor ? iconTopOf(this.anchor) : 0}px`;
+    this.placement.setLatLng(toLeaflet(position));
   }
 
   private panIntoView(): void {
-    if (!this.options.autoPan || !this.map || !this.surface) return;
-    const area = this.surface.element.getBoundingClientRect();
+    if (!this.options.autoPan || !this.map) return;
+    const area = this.map.getDiv().getBoundingClientRect();
     const box = this.root.getBoundingClientRect();
     if (!area.width || !box.width) return;
     const dx =

@@ -1,23 +1,19 @@
-// The stand-in's own look, added once per document: a plain ground with a light grid, and the layers
-// that hold the route, the markers and the bubbles above it.
+// The stand-in's look, added once per document: Leaflet's own style sheet first (so the page's sheets
+// can still override it), then the sea behind the basemap, the markers, labels and bubbles.
+import { assetAddress } from "./asset-address";
 
 const kStyleId = "offline-map-style";
 
+// Each map keeps its layers to itself, so no pane of it lies over the page around the map.
 const kRules = `
-.offline-map { position: absolute; inset: 0; overflow: hidden; background-color: #eef1e8;
-  background-image: linear-gradient(rgba(70, 90, 70, 0.1) 1px, transparent 1px),
-    linear-gradient(90deg, rgba(70, 90, 70, 0.1) 1px, transparent 1px);
-  background-size: 32px 32px; font: 12px sans-serif; -webkit-user-select: none; user-select: none; }
-.offline-map-pane { position: absolute; left: 50%; top: 50%; width: 0; height: 0; }
-.offline-map-route { position: absolute; left: 0; top: 0; width: 1px; height: 1px; overflow: visible;
-  pointer-events: none; z-index: 1; }
-.offline-map-markers { position: absolute; left: 0; top: 0; z-index: 2; }
-.offline-map-overlays { position: absolute; left: 0; top: 0; z-index: 3; }
-.offline-map-marker { position: absolute; width: 0; height: 0; }
-.offline-map-marker > svg { position: absolute; overflow: visible; cursor: pointer; }
-.offline-map-marker[hidden] { display: none; }
+.offline-map.leaflet-container { background: #a9cbe0; font: 12px sans-serif; z-index: 0; isolation: isolate; }
+.offline-map-marker { width: 0; height: 0; }
+.offline-map-marker > svg { position: absolute; overflow: visible; pointer-events: none; }
+.leaflet-map-pane .offline-map-marker > svg, .leaflet-map-pane .offline-map-bubble svg { z-index: auto; }
+.offline-map-marker > svg > * { pointer-events: visiblePainted; cursor: pointer; }
 .offline-map-label { position: absolute; white-space: nowrap; cursor: pointer; }
-.offline-map-bubble { position: absolute; -webkit-user-select: text; user-select: text; }
+.offline-map-bubble-holder { width: 0; height: 0; }
+.offline-map-bubble { position: absolute; left: 0; -webkit-user-select: text; user-select: text; cursor: auto; }
 .offline-map-bubble[hidden] { display: none; }
 .offline-map-bubble-box { position: relative; box-sizing: content-box; }
 .offline-map-bubble-content { overflow: auto; }
@@ -28,8 +24,16 @@ const kRules = `
 
 export function ensureStyle(inDocument: Document): void {
   if (inDocument.getElementById(kStyleId)) return;
+  const head = inDocument.head ?? inDocument.documentElement;
+  const sheet = assetAddress("leaflet.css");
+  if (sheet) {
+    const link = inDocument.createElement("link");
+    link.rel = "stylesheet";
+    link.href = sheet;
+    head.prepend(link);
+  }
   const style = inDocument.createElement("style");
   style.id = kStyleId;
   style.textContent = kRules;
-  (inDocument.head ?? inDocument.documentElement).appendChild(style);
+  head.appendChild(style);
 }

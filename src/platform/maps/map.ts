@@ -1,64 +1,50 @@
-// A tile-less map on an element: a plain gridded ground at a centre and zoom, with layers for the route,
-// the markers and the bubbles, all placed by their pixel offset from the centre of the element, so a
-// map built while its element is hidden or resized still lands right once it shows.
+// A map on an element, drawn and moved by Leaflet over the offline basemap: one finger or the mouse pans,
+// a pinch, a double tap or the wheel zooms. The map service's view calls (centre, zoom, pan by pixels,
+// fit to bounds) and its click listeners land on Leaflet's own.
+import * as L from "leaflet";
 import { logError } from "../../korvalen/log";
+import { addBasemap } from "./basemap";
 import { MapObject, trigger } from "./events";
 import { isFinitePosition, LatLng, type LatLngLike, toLatLng } from "./lat-lng";
 import { LatLngBounds } from "./lat-lng-bounds";
 import { ensureStyle } from "./map-style";
-import {
-  clampZoom,
-  fitView,
-  type MapViewState,
-  pixelOffset,
-  positionAtOffset,
-  type WorldPoint,
-} from "./projection";
 
 export interface MapOptions {
   center?: LatLngLike;
   zoom?: number;
-  // The stand-in draws no controls; these are accepted and change nothing.
-  mapTypeControl?: boolean;
+  /** False hides the zoom buttons; pinching, double taps and the wheel still zoom. */
   zoomControl?: boolean;
+  // The stand-in has none of these controls; they are accepted and change nothing.
+  mapTypeControl?: boolean;
   scaleControl?: boolean;
   streetViewControl?: boolean;
 }
 
-/** Something drawn on a map that follows its view. */
-export interface Overlay {
-  draw(): void;
-}
-
-/** What markers, bubbles and routes reach of a map; not part of the map's own interface. */
-export interface MapSurface {
-  readonly element: HTMLElement;
-  readonly document: Document;
-  readonly routeLayer: SVGSVGElement;
-  readonly markerLayer: HTMLElement;
-  readonly overlayLayer: HTMLElement;
-  offsetOf(inPosition: LatLng): WorldPoint;
-  positionAt(inOffset: WorldPoint): LatLng;
-  follow(inOverlay: Overlay): void;
-  unfollow(inOverlay: Overlay): void;
-}
-
-const kSvg = "http://www.w3.org/2000/svg";
-const kGridSize = 32;
-// When the element has no size yet (hidden), fitting assumes this square.
-const kFallbackSize = 256;
 const kDefaultCenter = new LatLng(0, 0);
+const kMinZoom = 3;
+const kMaxZoom = 18;
+/** Fitting a single place or a tight cluster stops at street level. */
+const kFitMaxZoom = 17;
+// Fitting leaves room for a pin standing on its point at the bounds' edge: its head above, half its width
+// to each side.
+const kFitTopLeft = L.point(20, 44);
+const kFitBottomRight = L.point(20, 8);
 
-const gSurfaces = new WeakMap<PlainMap, MapSurface>();
+// The Leaflet map of each of ours, for the markers, bubbles and routes drawn on it.
+const gLeafletMaps = new WeakMap<ServiceMap, L.Map>();
 // The map drawn on each element; a new map on the element takes it over.
-const gMapOfElement = new WeakMap<HTMLElement, HTMLElement>();
+const gMapOfElement = new WeakMap<HTMLElement, L.Map>();
 
-export function surfaceOf(inMap: PlainMap): MapSurface | undefined {
-  return gSurfaces.get(inMap);
+// Maps whose element another map took over: what is added to them later lands nowhere.
+const gRetired = new WeakSet<L.Map>();
+
+export function leafletMapOf(inMap: unknown): L.Map | undefined {
+  const leaflet = inMap instanceof ServiceMap ? gLeafletMaps.get(inMap) : undefined;
+  return leaflet && !gRetired.has(leaflet) ? leaflet : undefined;
 }
 
-// Elements of markers and bubbles: a click on them is theirs, not the map's.
-const kOwnClickSelector = ".offline-map-marker, .offline-map-bubble";
+export const toLeaflet = (inPosition: LatLng): L.LatLng => L.latLng(inPosition.lat(), inPosition.lng());
+export const fromLeaflet = (inPosition: L.LatLng): LatLng => new LatLng(inPosition.lat, inPosition.lng);
 
 /** The view's centre must be a finite position; anything else is an error line and no change. */
 function finiteCenter(inCenter: unknown): LatLng | undefined {
@@ -68,24 +54,44 @@ function finiteCenter(inCenter: unknown): LatLng | undefined {
   return undefined;
 }
 
-export class PlainMap extends MapObject {
-  private view: MapViewState;
+const hasSize = (inSize: L.Point): boolean => inSize.x > 0 && inSize.y > 0;
+
+export class ServiceMap extends MapObject {
   private readonly host: HTMLElement;
-  private readonly ground: HTMLElement;
-  private readonly overlays = new Set<Overlay>();
+  private readonly leaflet: L.Map;
+  // Bounds asked for while the element had no size, fitted once it has one.
+  private pendingFit: LatLngBounds | undefined = undefined;
 
   constructor(inElement: HTMLElement | null | undefined, inOptions: MapOptions = {}) {
     super();
-    const center = inOptions.center === undefined ? kDefaultCenter : finiteCenter(inOptions.center);
-    this.view = { center: center ?? kDefaultCenter, zoom: clampZoom(Number(inOptions.zoom ?? 0) || 0) };
     const usable = inElement && typeof inElement.appendChild === "function";
     if (!usable) logError("maps: a map needs an element to draw on");
     const doc = usable ? inElement.ownerDocument : document;
     this.host = usable ? inElement : doc.createElement("div");
     ensureStyle(doc);
-    this.ground = this.build(doc);
-    this.listenForClicks();
-    this.redraw();
+    const previous = gMapOfElement.get(this.host);
+    if (previous) {
+      gRetired.add(previous);
+      previous.remove();
+    }
+    const center = inOptions.center === undefined ? kDefaultCenter : finiteCenter(inOptions.center);
+    this.leaflet = L.map(this.host, {
+      center: toLeaflet(center ?? kDefaultCenter),
+      zoom: this.zoomWithin(inOptions.zoom),
+      minZoom: kMinZoom,
+      maxZoom: kMaxZoom,
+      zoomSnap: 0.25,
+      zoomControl: inOptions.zoomControl !== false,
+      attributionControl: true,
+    });
+    this.host.classList.add("offline-map");
+    gMapOfElement.set(this.host, this.leaflet);
+    gLeafletMaps.set(this, this.leaflet);
+    addBasemap(this.leaflet);
+    this.leaflet.on("click", (event: L.LeafletMouseEvent) => {
+      trigger(this, "click", { latLng: fromLeaflet(event.latlng), domEvent: event.originalEvent });
+    });
+    this.followSize();
   }
 
   getDiv(): HTMLElement {
@@ -93,32 +99,33 @@ export class PlainMap extends MapObject {
   }
 
   getCenter(): LatLng {
-    return this.view.center;
+    return fromLeaflet(this.leaflet.getCenter());
   }
 
   getZoom(): number {
-    return this.view.zoom;
+    return this.leaflet.getZoom();
+  }
+
+  /** The area on screen; empty while the element has no size. */
+  getBounds(): LatLngBounds {
+    const bounds = new LatLngBounds();
+    if (!hasSize(this.leaflet.getSize())) return bounds;
+    const shown = this.leaflet.getBounds();
+    return bounds.extend(fromLeaflet(shown.getSouthWest())).extend(fromLeaflet(shown.getNorthEast()));
   }
 
   setCenter(inCenter: LatLngLike): void {
     const center = finiteCenter(inCenter);
-    if (!center) return;
-    this.view = { ...this.view, center };
-    this.redraw();
+    if (center) this.leaflet.setView(toLeaflet(center), this.leaflet.getZoom(), { animate: false });
   }
 
   setZoom(inZoom: number): void {
-    this.view = { ...this.view, zoom: clampZoom(Number(inZoom) || 0) };
-    this.redraw();
+    this.leaflet.setZoom(this.zoomWithin(inZoom), { animate: false });
   }
 
   /** Moves the view's centre by the pixels: positive x to the east, positive y to the south. */
   panBy(inX: number, inY: number): void {
-    this.view = {
-      ...this.view,
-      center: positionAtOffset({ x: Number(inX) || 0, y: Number(inY) || 0 }, this.view),
-    };
-    this.redraw();
+    this.leaflet.panBy(L.point(Number(inX) || 0, Number(inY) || 0), { animate: false });
   }
 
   fitBounds(inBounds: LatLngBounds): void {
@@ -126,77 +133,47 @@ export class PlainMap extends MapObject {
       logError("maps: fitBounds needs bounds");
       return;
     }
-    const { width, height } = this.size();
-    const padding = Math.min(40, Math.floor(Math.min(width, height) / 4));
-    const view = fitView(inBounds, width, height, padding);
-    if (!view) return;
-    this.view = view;
-    this.redraw();
-  }
-
-  private size(): { width: number; height: number } {
-    const width = this.host.clientWidth;
-    const height = this.host.clientHeight;
-    return width > 0 && height > 0 ? { width, height } : { width: kFallbackSize, height: kFallbackSize };
-  }
-
-  private build(inDocument: Document): HTMLElement {
-    gMapOfElement.get(this.host)?.remove();
-    if (this.host.ownerDocument.defaultView?.getComputedStyle(this.host).position === "static") {
-      this.host.style.position = "relative";
+    if (inBounds.isEmpty()) return;
+    if (!hasSize(this.leaflet.getSize())) {
+      this.pendingFit = inBounds;
+      return;
     }
-    this.host.style.overflow = "hidden";
-    const ground = inDocument.createElement("div");
-    ground.className = "offline-map";
-    const pane = inDocument.createElement("div");
-    pane.className = "offline-map-pane";
-    const routeLayer = inDocument.createElementNS(kSvg, "svg");
-    routeLayer.setAttribute("class", "offline-map-route");
-    const markerLayer = inDocument.createElement("div");
-    markerLayer.className = "offline-map-markers";
-    const overlayLayer = inDocument.createElement("div");
-    overlayLayer.className = "offline-map-overlays";
-    pane.append(routeLayer, markerLayer, overlayLayer);
-    ground.appendChild(pane);
-    this.host.appendChild(ground);
-    gMapOfElement.set(this.host, ground);
-    gSurfaces.set(this, {
-      element: this.host,
-      document: inDocument,
-      routeLayer,
-      markerLayer,
-      overlayLayer,
-      offsetOf: (position) => pixelOffset(position, this.view),
-      positionAt: (offset) => positionAtOffset(offset, this.view),
-      follow: (overlay) => {
-        this.overlays.add(overlay);
-        overlay.draw();
-      },
-      unfollow: (overlay) => {
-        this.overlays.delete(overlay);
-      },
-    });
-    return ground;
-  }
-
-  private listenForClicks(): void {
-    this.ground.addEventListener("click", (event) => {
-      if ((event.target as Element | null)?.closest?.(kOwnClickSelector)) return;
-      const rect = this.ground.getBoundingClientRect();
-      const offset = {
-        x: event.clientX - rect.left - rect.width / 2,
-        y: event.clientY - rect.top - rect.height / 2,
-      };
-      trigger(this, "click", { latLng: positionAtOffset(offset, this.view), domEvent: event });
+    this.pendingFit = undefined;
+    const size = this.leaflet.getSize();
+    // A small map keeps at least half its size for the bounds.
+    const shrink = Math.min(
+      1,
+      size.x / 2 / (kFitTopLeft.x + kFitBottomRight.x),
+      size.y / 2 / (kFitTopLeft.y + kFitBottomRight.y),
+    );
+    const corners = L.latLngBounds(toLeaflet(inBounds.getSouthWest()), toLeaflet(inBounds.getNorthEast()));
+    this.leaflet.fitBounds(corners, {
+      paddingTopLeft: kFitTopLeft.multiplyBy(shrink),
+      paddingBottomRight: kFitBottomRight.multiplyBy(shrink),
+      maxZoom: kFitMaxZoom,
+      animate: false,
     });
   }
 
-  private redraw(): void {
-    // The grid moves with the ground, so a pan shows.
-    const centre = pixelOffset(kDefaultCenter, this.view);
-    const shiftX = ((centre.x % kGridSize) + kGridSize) % kGridSize;
-    const shiftY = ((centre.y % kGridSize) + kGridSize) % kGridSize;
-    this.ground.style.backgroundPosition = `calc(50% + ${shiftX}px) calc(50% + ${shiftY}px)`;
-    for (const overlay of [...this.overlays]) overlay.draw();
+  private zoomWithin(inZoom: unknown): number {
+    const zoom = Number(inZoom ?? 0) || 0;
+    return Math.max(kMinZoom, Math.min(kMaxZoom, zoom));
+  }
+
+  /**
+   * A map built while its element is hidden or before it has its final size keeps its centre when the
+   * size changes, and fits the bounds it was asked for once there is room.
+   */
+  private followSize(): void {
+    const View = this.host.ownerDocument.defaultView;
+    if (!View || typeof View.ResizeObserver !== "function") return;
+    const observer = new View.ResizeObserver(() => {
+      if (!this.host.isConnected) return;
+      this.leaflet.invalidateSize();
+      const pending = this.pendingFit;
+      if (pending && hasSize(this.leaflet.getSize())) this.fitBounds(pending);
+    });
+    observer.observe(this.host);
+    this.leaflet.on("unload", () => observer.disconnect());
   }
 }

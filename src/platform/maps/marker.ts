@@ -1,15 +1,18 @@
-// A marker: a symbol icon at a position on a map, stacked by its z-order, with click listeners that a
-// real click on its element fires, and optional dragging.
+// A marker: a symbol icon at a position on a map, stacked by its z-order, with click listeners that a tap
+// or a click on its element fires (a drag of the map that starts on it fires none), and optional
+// dragging. Leaflet places it and moves it with the map.
+import * as L from "leaflet";
 import { logError } from "../../korvalen/log";
+import { ElementIcon } from "./element-icon";
 import { MapObject, trigger } from "./events";
 import { isFinitePosition, type LatLng, type LatLngLike, toLatLng } from "./lat-lng";
-import { type MapSurface, type Overlay, type PlainMap, surfaceOf } from "./map";
+import { fromLeaflet, leafletMapOf, type ServiceMap, toLeaflet } from "./map";
 import { drawSymbol, type MarkerSymbol } from "./symbol";
 
 export interface MarkerOptions {
   position?: LatLngLike;
   icon?: MarkerSymbol;
-  map?: PlainMap | null;
+  map?: ServiceMap | null;
   draggable?: boolean;
   zIndex?: number;
   /** Other fields are kept on the marker as its own properties. */
@@ -17,8 +20,9 @@ export interface MarkerOptions {
 }
 
 const kKnownOptions = new Set(["position", "icon", "map", "draggable", "zIndex"]);
-// A press that moves less than this is a click, not a drag.
-const kDragThreshold = 3;
+// Leaflet stacks markers by their height on screen; each step of z-order outweighs any two icons that
+// overlap, which lie less than this many pixels apart.
+const kZStep = 1000;
 
 // Pixels from each marker's anchor up to its icon's top, for bubbles opened at it.
 const gIconTops = new WeakMap<Marker, number>();
@@ -30,15 +34,12 @@ export function iconTopOf(inMarker: Marker): number {
 export class Marker extends MapObject {
   /** The marker's element: the icon, and whatever a subclass adds beside it. */
   protected readonly element: HTMLElement;
+  private readonly leaflet: L.Marker;
   private iconElement: SVGSVGElement;
   private icon: MarkerSymbol | undefined;
   private position: LatLng | undefined;
-  private map: PlainMap | null = null;
-  private surface: MapSurface | undefined = undefined;
-  private draggable: boolean;
+  private map: ServiceMap | null = null;
   private zIndex: number | undefined;
-  private readonly overlay: Overlay = { draw: () => this.draw() };
-  private swallowClick = false;
 
   constructor(inOptions: MarkerOptions = {}) {
     super();
@@ -48,8 +49,13 @@ export class Marker extends MapObject {
     this.iconElement = this.renderIcon();
     this.element.appendChild(this.iconElement);
     this.position = this.readPosition(inOptions.position);
-    this.draggable = inOptions.draggable === true;
     this.zIndex = inOptions.zIndex;
+    this.leaflet = L.marker([0, 0], {
+      icon: new ElementIcon(this.element),
+      keyboard: false,
+      draggable: inOptions.draggable === true,
+      zIndexOffset: this.zOffset(),
+    });
     this.keepOwnFields(inOptions);
     this.listen();
     this.setMap(inOptions.map ?? null);
@@ -61,7 +67,7 @@ export class Marker extends MapObject {
 
   setPosition(inPosition: LatLngLike): void {
     this.position = this.readPosition(inPosition);
-    this.draw();
+    this.place();
     trigger(this, "position_changed");
   }
 
@@ -76,28 +82,25 @@ export class Marker extends MapObject {
     this.iconElement = next;
   }
 
-  getMap(): PlainMap | null {
+  getMap(): ServiceMap | null {
     return this.map;
   }
 
   /** Puts the marker on the map, or takes it off with null. */
-  setMap(inMap: PlainMap | null): void {
-    this.surface?.unfollow(this.overlay);
-    this.element.remove();
+  setMap(inMap: ServiceMap | null): void {
     this.map = inMap ?? null;
-    this.surface = inMap ? surfaceOf(inMap) : undefined;
-    if (inMap && !this.surface) logError("maps: setMap needs a map");
-    if (!this.surface) return;
-    this.surface.markerLayer.appendChild(this.element);
-    this.surface.follow(this.overlay);
+    if (inMap && !leafletMapOf(inMap)) logError("maps: setMap needs a map");
+    this.place();
   }
 
   getDraggable(): boolean {
-    return this.draggable;
+    return this.leaflet.options.draggable === true;
   }
 
   setDraggable(inDraggable: boolean): void {
-    this.draggable = inDraggable === true;
+    this.leaflet.options.draggable = inDraggable === true;
+    if (inDraggable === true) this.leaflet.dragging?.enable();
+    else this.leaflet.dragging?.disable();
   }
 
   getZIndex(): number | undefined {
@@ -106,7 +109,11 @@ export class Marker extends MapObject {
 
   setZIndex(inZIndex: number): void {
     this.zIndex = inZIndex;
-    this.draw();
+    this.leaflet.setZIndexOffset(this.zOffset());
+  }
+
+  private zOffset(): number {
+    return (Math.round(Number(this.zIndex ?? 0)) || 0) * kZStep;
   }
 
   private readPosition(inPosition: unknown): LatLng | undefined {
@@ -131,59 +138,33 @@ export class Marker extends MapObject {
     }
   }
 
-  private draw(): void {
+  /** On its map at its position, or off any map while it has no map or no usable position. */
+  private place(): void {
+    const leafletMap = this.map ? leafletMapOf(this.map) : undefined;
     const position = this.position;
-    if (!this.surface || !isFinitePosition(position)) {
-      this.element.hidden = true;
+    if (!leafletMap || !isFinitePosition(position)) {
+      this.leaflet.remove();
       return;
     }
-    const offset = this.surface.offsetOf(position);
-    this.element.hidden = false;
-    this.element.style.left = `${offset.x}px`;
-    this.element.style.top = `${offset.y}px`;
-    this.element.style.zIndex = String(Math.round(Number(this.zIndex ?? 0)) || 0);
+    this.leaflet.setLatLng(toLeaflet(position));
+    if (!leafletMap.hasLayer(this.leaflet)) this.leaflet.addTo(leafletMap);
   }
 
   private listen(): void {
-    this.element.addEventListener("click", (event) => {
-      if (this.swallowClick) {
-        this.swallowClick = false;
-        return;
-      }
-      trigger(this, "click", { latLng: this.position, domEvent: event });
+    this.leaflet.on("click", (event: L.LeafletMouseEvent) => {
+      trigger(this, "click", { latLng: this.position, domEvent: event.originalEvent });
     });
-    this.element.addEventListener("pointerdown", (event) => this.startDrag(event));
-  }
-
-  private startDrag(inDown: PointerEvent): void {
-    const surface = this.surface;
-    const position = this.position;
-    if (!this.draggable || !surface || !isFinitePosition(position)) return;
-    const start = surface.offsetOf(position);
-    const doc = this.element.ownerDocument;
-    let dragging = false;
-    const move = (event: PointerEvent): void => {
-      const dx = event.clientX - inDown.clientX;
-      const dy = event.clientY - inDown.clientY;
-      if (!dragging && Math.hypot(dx, dy) < kDragThreshold) return;
-      dragging = true;
-      this.setPosition(surface.positionAt({ x: start.x + dx, y: start.y + dy }));
-      trigger(this, "drag", { latLng: this.position, domEvent: event });
-    };
-    const up = (event: PointerEvent): void => {
-      doc.removeEventListener("pointermove", move);
-      doc.removeEventListener("pointerup", up);
-      doc.removeEventListener("pointercancel", up);
-      if (!dragging) return;
-      this.swallowClick = true;
-      // A drag that ends off the marker brings no click to swallow.
-      setTimeout(() => {
-        this.swallowClick = false;
-      }, 0);
-      trigger(this, "dragend", { latLng: this.position, domEvent: event });
-    };
-    doc.addEventListener("pointermove", move);
-    doc.addEventListener("pointerup", up);
-    doc.addEventListener("pointercancel", up);
+    this.leaflet.on("drag", (event) => {
+      this.position = fromLeaflet(this.leaflet.getLatLng());
+      trigger(this, "drag", {
+        latLng: this.position,
+        domEvent: (event as L.LeafletMouseEvent).originalEvent,
+      });
+    });
+    this.leaflet.on("dragend", () => {
+      this.position = fromLeaflet(this.leaflet.getLatLng());
+      trigger(this, "position_changed");
+      trigger(this, "dragend", { latLng: this.position });
+    });
   }
 }
