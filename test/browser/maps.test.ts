@@ -240,6 +240,50 @@ describe("the offline map in a browser", () => {
     expect([...origins]).toEqual([served.server.origin]);
   });
 
+  it("lands right once shown when built hidden: its centre in the middle, the bounds it was fitted to inside", async () => {
+    await page.evaluate(() => {
+      const maps = google.maps;
+      const dot = { path: maps.SymbolPath.CIRCLE, scale: 3 };
+      for (const id of ["centred", "fitted"]) {
+        const element = document.createElement("div");
+        element.id = id;
+        element.style.cssText = "display: none; width: 300px; height: 200px; margin-top: 340px;";
+        document.body.appendChild(element);
+      }
+      const centred = new maps.Map(document.getElementById("centred"), {
+        center: new maps.LatLng(38.2, -122.6),
+        zoom: 9,
+      });
+      new maps.Marker({ position: new maps.LatLng(38.2, -122.6), map: centred, icon: dot });
+      const fitted = new maps.Map(document.getElementById("fitted"), {
+        center: new maps.LatLng(0, 0),
+        zoom: 3,
+      });
+      const bounds = new maps.LatLngBounds();
+      for (const [lat, lng] of [
+        [37.77, -122.45],
+        [38.6, -122.9],
+      ]) {
+        new maps.Marker({ position: new maps.LatLng(lat, lng), map: fitted, icon: dot });
+        bounds.extend(new maps.LatLng(lat, lng));
+      }
+      fitted.fitBounds(bounds);
+      for (const element of document.querySelectorAll<HTMLElement>("#centred, #fitted"))
+        element.style.display = "block";
+    });
+    const dotAt = async (inIndex: number) => {
+      const box = await boxOf(".offline-map-marker", inIndex);
+      return { x: box.left, y: box.top };
+    };
+    const markers = await page.locator(".offline-map-marker").count();
+    const centred = await boxOf("#centred");
+    await expect.poll(async () => (await dotAt(markers - 3)).x).toBeCloseTo(centred.left + 150, 0);
+    expect((await dotAt(markers - 3)).y).toBeCloseTo(centred.top + 100, 0);
+    const fitted = await boxOf("#fitted");
+    await expect.poll(async () => isInside(await dotAt(markers - 2), fitted)).toBe(true);
+    expect(isInside(await dotAt(markers - 1), fitted)).toBe(true);
+  });
+
   it("draws the route as a line from the origin through the stops in their optimised order", async () => {
     const routed = await page.evaluate(async () => {
       const maps = google.maps;

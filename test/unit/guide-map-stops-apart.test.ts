@@ -2,7 +2,7 @@ import "../helpers/leaflet-dom";
 import { beforeEach, describe, expect, it } from "vitest";
 import { stopsCrowded } from "../../src/guide/maps/stops-apart";
 import { LatLng } from "../../src/platform/maps/lat-lng";
-import { ServiceMap } from "../../src/platform/maps/map";
+import { OfflineMap } from "../../src/platform/maps/map";
 
 let element: HTMLElement;
 
@@ -12,12 +12,12 @@ beforeEach(() => {
 });
 
 /** A map on an element of the route map's size, at the zoom. */
-function routeMap(inZoom: number, inSized = true): ServiceMap {
+function routeMap(inZoom: number, inSized = true): OfflineMap {
   if (inSized) {
     Object.defineProperty(element, "clientWidth", { configurable: true, value: 390 });
     Object.defineProperty(element, "clientHeight", { configurable: true, value: 150 });
   }
-  return new ServiceMap(element, { center: new LatLng(38.08, -122.8), zoom: inZoom });
+  return new OfflineMap(element, { center: new LatLng(38.08, -122.8), zoom: inZoom });
 }
 
 // Two stops about 6 km apart.

@@ -10,7 +10,7 @@ import {
 } from "../../src/platform/maps/directions-service";
 import { LatLng } from "../../src/platform/maps/lat-lng";
 import { clearLocations, registerLocations } from "../../src/platform/maps/locations";
-import { ServiceMap } from "../../src/platform/maps/map";
+import { OfflineMap } from "../../src/platform/maps/map";
 import { optimiseOrder } from "../../src/platform/maps/route-order";
 import { type ConsoleCapture, captureConsole } from "../helpers/console-capture";
 import { type FakeClock, useFakeClock } from "../helpers/fake-timers";
@@ -196,14 +196,14 @@ describe("route requests", () => {
 
 describe("the route renderer", () => {
   let element: HTMLElement;
-  let map: ServiceMap;
+  let map: OfflineMap;
 
   beforeEach(() => {
     document.body.innerHTML = '<div id="itinerary-map"></div>';
     element = document.getElementById("itinerary-map") as HTMLElement;
     Object.defineProperty(element, "clientWidth", { value: 320 });
     Object.defineProperty(element, "clientHeight", { value: 150 });
-    map = new ServiceMap(element, { center: new LatLng(38.2767765, -122.8529679), zoom: 12 });
+    map = new OfflineMap(element, { center: new LatLng(38.2767765, -122.8529679), zoom: 12 });
   });
 
   /** Pixels from the map's centre to the place, at the map's zoom. */

@@ -6,7 +6,7 @@ import { InfoBubble } from "../../src/platform/maps/info-bubble";
 import { LabelledMarker } from "../../src/platform/maps/labelled-marker";
 import { LatLng, Point } from "../../src/platform/maps/lat-lng";
 import { LatLngBounds } from "../../src/platform/maps/lat-lng-bounds";
-import { leafletMapOf, ServiceMap } from "../../src/platform/maps/map";
+import { leafletMapOf, OfflineMap } from "../../src/platform/maps/map";
 import { Marker } from "../../src/platform/maps/marker";
 import { type MarkerSymbol, SymbolPath } from "../../src/platform/maps/symbol";
 import { type ConsoleCapture, captureConsole } from "../helpers/console-capture";
@@ -29,10 +29,10 @@ afterEach(() => {
   output.restore();
 });
 
-const newMap = (inZoom = 9): ServiceMap => new ServiceMap(element, { center: kCentre, zoom: inZoom });
+const newMap = (inZoom = 9): OfflineMap => new OfflineMap(element, { center: kCentre, zoom: inZoom });
 
 /** Pixels from the map's centre to the place, at the map's zoom. */
-function offsetFromCentre(inMap: ServiceMap, inPlace: LatLng): { x: number; y: number } {
+function offsetFromCentre(inMap: OfflineMap, inPlace: LatLng): { x: number; y: number } {
   const project = (inAt: LatLng) => L.CRS.EPSG3857.latLngToPoint(L.latLng(inAt.toJSON()), inMap.getZoom());
   return project(inPlace).subtract(project(inMap.getCenter()));
 }
@@ -71,18 +71,24 @@ describe("a map on an element", () => {
     expect(map.getDiv()).toBe(element);
   });
 
-  it("takes the element over from a map built on it before", () => {
+  it("takes the element over from a map built on it before, which keeps its view and draws nothing more", () => {
     const first = newMap();
     new Marker({ position: kCentre, map: first, icon: dot });
-    newMap();
+    newMap(12);
+    first.panBy(0, -15);
+    first.setCenter(new LatLng(37, -122));
+    first.fitBounds(new LatLngBounds(new LatLng(37, -122), new LatLng(38, -121)));
+    expect(first.getZoom()).toBe(9);
+    expect(first.getCenter().lat()).toBeCloseTo(kCentre.lat(), 6);
     expect(element.querySelectorAll(".leaflet-map-pane")).toHaveLength(1);
     expect(markerElements()).toHaveLength(0);
     new Marker({ position: kCentre, map: first, icon: dot });
     expect(markerElements()).toHaveLength(0);
+    expect(output.errors).toEqual([]);
   });
 
   it("without an element writes an error line and still answers", () => {
-    const map = new ServiceMap(null, { center: kCentre, zoom: 12 });
+    const map = new OfflineMap(null, { center: kCentre, zoom: 12 });
     expect(output.errors).toEqual(["maps: a map needs an element to draw on"]);
     map.panBy(0, -15);
     expect(map.getZoom()).toBe(12);
@@ -102,12 +108,12 @@ describe("a map on an element", () => {
   it.each([
     {
       name: "a centre that is not a position",
-      run: (map: ServiceMap) => map.setCenter({ lat: Number.NaN, lng: 1 }),
+      run: (map: OfflineMap) => map.setCenter({ lat: Number.NaN, lng: 1 }),
       error: "maps: a map's centre needs a finite latitude and longitude",
     },
     {
       name: "fitting what are not bounds",
-      run: (map: ServiceMap) => map.fitBounds({} as never),
+      run: (map: OfflineMap) => map.fitBounds({} as never),
       error: "maps: fitBounds needs bounds",
     },
   ])("refuses $name with an error line and keeps its view", ({ run, error }) => {
@@ -121,7 +127,7 @@ describe("a map on an element", () => {
   it("with the controls off hides the zoom buttons and keeps every gesture", () => {
     newMap();
     expect(element.querySelector(".leaflet-control-zoom")).not.toBeNull();
-    const map = new ServiceMap(element, {
+    const map = new OfflineMap(element, {
       center: kCentre,
       zoom: 9,
       mapTypeControl: false,
@@ -287,7 +293,7 @@ describe("listeners", () => {
 });
 
 describe("labelled markers", () => {
-  const labelled = (inMap: ServiceMap, inFront?: boolean) =>
+  const labelled = (inMap: OfflineMap, inFront?: boolean) =>
     new LabelledMarker({
       position: kCentre,
       map: inMap,
@@ -442,7 +448,7 @@ describe("the published globals", () => {
       "TravelMode",
       "event",
     ]);
-    expect(google.maps.Map).toBe(ServiceMap);
+    expect(google.maps.Map).toBe(OfflineMap);
     expect(Object.keys(google.maps.event).sort()).toEqual(["addListener", "removeListener", "trigger"]);
     expect(globalThis.LabelledMarker).toBe(LabelledMarker);
     expect(globalThis.InfoBubble).toBe(InfoBubble);

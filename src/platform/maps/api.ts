@@ -6,12 +6,12 @@ import { addListener, removeListener, trigger } from "./events";
 import { LatLng, Point } from "./lat-lng";
 import { LatLngBounds } from "./lat-lng-bounds";
 import { clearLocations, registerLocations } from "./locations";
-import { ServiceMap } from "./map";
+import { OfflineMap } from "./map";
 import { Marker } from "./marker";
 import { SymbolPath } from "./symbol";
 
 export const maps = {
-  Map: ServiceMap,
+  Map: OfflineMap,
   Marker,
   LatLng,
   LatLngBounds,

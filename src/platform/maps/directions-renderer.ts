@@ -4,10 +4,10 @@ import * as L from "leaflet";
 import type { DirectionsResult, DirectionsRoute } from "./directions-service";
 import { MapObject } from "./events";
 import { isFinitePosition } from "./lat-lng";
-import { leafletMapOf, type ServiceMap, toLeaflet } from "./map";
+import { leafletMapOf, type OfflineMap, toLeaflet } from "./map";
 
 export interface DirectionsRendererOptions {
-  map?: ServiceMap | null;
+  map?: OfflineMap | null;
   directions?: DirectionsResult;
   /** Accepted for the caller's sake; no markers are drawn either way. */
   suppressMarkers?: boolean;
@@ -28,7 +28,7 @@ const kLineStyle: L.PolylineOptions = {
 };
 
 export class DirectionsRenderer extends MapObject {
-  private map: ServiceMap | null = null;
+  private map: OfflineMap | null = null;
   private directions: DirectionsResult | undefined = undefined;
   private line: L.Polyline | undefined = undefined;
   private readonly preserveViewport: boolean;
@@ -40,12 +40,12 @@ export class DirectionsRenderer extends MapObject {
     this.setMap(inOptions.map ?? null);
   }
 
-  getMap(): ServiceMap | null {
+  getMap(): OfflineMap | null {
     return this.map;
   }
 
   /** Draws on the map, or takes the route off with null. */
-  setMap(inMap: ServiceMap | null): void {
+  setMap(inMap: OfflineMap | null): void {
     this.line?.remove();
     this.line = undefined;
     this.map = inMap ?? null;

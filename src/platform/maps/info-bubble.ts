@@ -8,11 +8,11 @@ import { logError } from "../../korvalen/log";
 import { ElementIcon } from "./element-icon";
 import { addListener, MapObject, type MapsEventListener, trigger } from "./events";
 import { isFinitePosition, type LatLng, type LatLngLike, toLatLng } from "./lat-lng";
-import { leafletMapOf, type ServiceMap, toLeaflet } from "./map";
+import { leafletMapOf, type OfflineMap, toLeaflet } from "./map";
 import { iconTopOf, Marker } from "./marker";
 
 export interface InfoBubbleOptions {
-  map?: ServiceMap;
+  map?: OfflineMap;
   position?: LatLngLike;
   content?: string | Node;
   shadow?: boolean;
@@ -68,7 +68,7 @@ export class InfoBubble extends MapObject {
   private readonly contentBox: HTMLElement;
   // Leaflet places the holder as a marker of its own in the pane above the markers.
   private readonly placement: L.Marker;
-  private map: ServiceMap | undefined = undefined;
+  private map: OfflineMap | undefined = undefined;
   private anchor: Marker | undefined = undefined;
   private anchorWatch: MapsEventListener | undefined = undefined;
   private position: LatLng | undefined;
@@ -77,7 +77,7 @@ export class InfoBubble extends MapObject {
     super();
     this.options = { ...kDefaults, ...inOptions };
     this.position = toLatLng(inOptions.position);
-    const doc = inOptions.map?.getDiv().ownerDocument ?? document;
+    const doc = leafletMapOf(inOptions.map)?.getContainer().ownerDocument ?? document;
     this.holder = doc.createElement("div");
     this.holder.className = "offline-map-bubble-holder";
     this.root = doc.createElement("div");
@@ -110,7 +110,7 @@ export class InfoBubble extends MapObject {
   }
 
   /** Shows the bubble on the map at the marker (or at its position option); both default to before. */
-  open(inMap?: ServiceMap, inAnchor?: Marker): void {
+  open(inMap?: OfflineMap, inAnchor?: Marker): void {
     const map = inMap ?? this.anchorMap(inAnchor) ?? this.map ?? this.options.map;
     const leafletMap = map ? leafletMapOf(map) : undefined;
     if (!map || !leafletMap) {
@@ -140,7 +140,7 @@ export class InfoBubble extends MapObject {
     return !this.root.hidden;
   }
 
-  private anchorMap(inAnchor: Marker | undefined): ServiceMap | undefined {
+  private anchorMap(inAnchor: Marker | undefined): OfflineMap | undefined {
     return inAnchor instanceof Marker ? (inAnchor.getMap() ?? undefined) : undefined;
   }
 

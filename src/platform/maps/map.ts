@@ -31,15 +31,16 @@ const kFitTopLeft = L.point(20, 44);
 const kFitBottomRight = L.point(20, 8);
 
 // The Leaflet map of each of ours, for the markers, bubbles and routes drawn on it.
-const gLeafletMaps = new WeakMap<ServiceMap, L.Map>();
+const gLeafletMaps = new WeakMap<OfflineMap, L.Map>();
 // The map drawn on each element; a new map on the element takes it over.
 const gMapOfElement = new WeakMap<HTMLElement, L.Map>();
 
-// Maps whose element another map took over: what is added to them later lands nowhere.
-const gRetired = new WeakSet<L.Map>();
+// Maps whose element another map took over, with the view they had: what is added to them later lands
+// nowhere, and their view stays as it was.
+const gRetired = new WeakMap<L.Map, { center: LatLng; zoom: number }>();
 
 export function leafletMapOf(inMap: unknown): L.Map | undefined {
-  const leaflet = inMap instanceof ServiceMap ? gLeafletMaps.get(inMap) : undefined;
+  const leaflet = inMap instanceof OfflineMap ? gLeafletMaps.get(inMap) : undefined;
   return leaflet && !gRetired.has(leaflet) ? leaflet : undefined;
 }
 
@@ -56,7 +57,7 @@ function finiteCenter(inCenter: unknown): LatLng | undefined {
 
 const hasSize = (inSize: L.Point): boolean => inSize.x > 0 && inSize.y > 0;
 
-export class ServiceMap extends MapObject {
+export class OfflineMap extends MapObject {
   private readonly host: HTMLElement;
   private readonly leaflet: L.Map;
   // Bounds asked for while the element had no size, fitted once it has one.
@@ -71,7 +72,7 @@ export class ServiceMap extends MapObject {
     ensureStyle(doc);
     const previous = gMapOfElement.get(this.host);
     if (previous) {
-      gRetired.add(previous);
+      gRetired.set(previous, { center: fromLeaflet(previous.getCenter()), zoom: previous.getZoom() });
       previous.remove();
     }
     const center = inOptions.center === undefined ? kDefaultCenter : finiteCenter(inOptions.center);
@@ -99,33 +100,35 @@ export class ServiceMap extends MapObject {
   }
 
   getCenter(): LatLng {
-    return fromLeaflet(this.leaflet.getCenter());
+    return gRetired.get(this.leaflet)?.center ?? fromLeaflet(this.leaflet.getCenter());
   }
 
   getZoom(): number {
-    return this.leaflet.getZoom();
+    return gRetired.get(this.leaflet)?.zoom ?? this.leaflet.getZoom();
   }
 
-  /** The area on screen; empty while the element has no size. */
+  /** The area on screen; empty while the element has no size (or is another map's now). */
   getBounds(): LatLngBounds {
     const bounds = new LatLngBounds();
-    if (!hasSize(this.leaflet.getSize())) return bounds;
-    const shown = this.leaflet.getBounds();
+    const leaflet = leafletMapOf(this);
+    if (!leaflet || !hasSize(leaflet.getSize())) return bounds;
+    const shown = leaflet.getBounds();
     return bounds.extend(fromLeaflet(shown.getSouthWest())).extend(fromLeaflet(shown.getNorthEast()));
   }
 
   setCenter(inCenter: LatLngLike): void {
     const center = finiteCenter(inCenter);
-    if (center) this.leaflet.setView(toLeaflet(center), this.leaflet.getZoom(), { animate: false });
+    const leaflet = leafletMapOf(this);
+    if (center && leaflet) leaflet.setView(toLeaflet(center), leaflet.getZoom(), { animate: false });
   }
 
   setZoom(inZoom: number): void {
-    this.leaflet.setZoom(this.zoomWithin(inZoom), { animate: false });
+    leafletMapOf(this)?.setZoom(this.zoomWithin(inZoom), { animate: false });
   }
 
   /** Moves the view's centre by the pixels: positive x to the east, positive y to the south. */
   panBy(inX: number, inY: number): void {
-    this.leaflet.panBy(L.point(Number(inX) || 0, Number(inY) || 0), { animate: false });
+    leafletMapOf(this)?.panBy(L.point(Number(inX) || 0, Number(inY) || 0), { animate: false });
   }
 
   fitBounds(inBounds: LatLngBounds): void {
@@ -133,13 +136,14 @@ export class ServiceMap extends MapObject {
       logError("maps: fitBounds needs bounds");
       return;
     }
-    if (inBounds.isEmpty()) return;
-    if (!hasSize(this.leaflet.getSize())) {
+    const leaflet = leafletMapOf(this);
+    if (inBounds.isEmpty() || !leaflet) return;
+    if (!hasSize(leaflet.getSize())) {
       this.pendingFit = inBounds;
       return;
     }
     this.pendingFit = undefined;
-    const size = this.leaflet.getSize();
+    const size = leaflet.getSize();
     // A small map keeps at least half its size for the bounds.
     const shrink = Math.min(
       1,
@@ -147,7 +151,7 @@ export class ServiceMap extends MapObject {
       size.y / 2 / (kFitTopLeft.y + kFitBottomRight.y),
     );
     const corners = L.latLngBounds(toLeaflet(inBounds.getSouthWest()), toLeaflet(inBounds.getNorthEast()));
-    this.leaflet.fitBounds(corners, {
+    leaflet.fitBounds(corners, {
       paddingTopLeft: kFitTopLeft.multiplyBy(shrink),
       paddingBottomRight: kFitBottomRight.multiplyBy(shrink),
       maxZoom: kFitMaxZoom,

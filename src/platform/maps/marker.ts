@@ -6,13 +6,13 @@ import { logError } from "../../korvalen/log";
 import { ElementIcon } from "./element-icon";
 import { MapObject, trigger } from "./events";
 import { isFinitePosition, type LatLng, type LatLngLike, toLatLng } from "./lat-lng";
-import { fromLeaflet, leafletMapOf, type ServiceMap, toLeaflet } from "./map";
+import { fromLeaflet, leafletMapOf, OfflineMap, toLeaflet } from "./map";
 import { drawSymbol, type MarkerSymbol } from "./symbol";
 
 export interface MarkerOptions {
   position?: LatLngLike;
   icon?: MarkerSymbol;
-  map?: ServiceMap | null;
+  map?: OfflineMap | null;
   draggable?: boolean;
   zIndex?: number;
   /** Other fields are kept on the marker as its own properties. */
@@ -38,7 +38,7 @@ export class Marker extends MapObject {
   private iconElement: SVGSVGElement;
   private icon: MarkerSymbol | undefined;
   private position: LatLng | undefined;
-  private map: ServiceMap | null = null;
+  private map: OfflineMap | null = null;
   private zIndex: number | undefined;
 
   constructor(inOptions: MarkerOptions = {}) {
@@ -82,14 +82,14 @@ export class Marker extends MapObject {
     this.iconElement = next;
   }
 
-  getMap(): ServiceMap | null {
+  getMap(): OfflineMap | null {
     return this.map;
   }
 
   /** Puts the marker on the map, or takes it off with null. */
-  setMap(inMap: ServiceMap | null): void {
+  setMap(inMap: OfflineMap | null): void {
     this.map = inMap ?? null;
-    if (inMap && !leafletMapOf(inMap)) logError("maps: setMap needs a map");
+    if (inMap && !(inMap instanceof OfflineMap)) logError("maps: setMap needs a map");
     this.place();
   }
 
