@@ -167,9 +167,11 @@ describe("the offline map in a browser", () => {
     expect(arrow.left + arrow.width / 2).toBeCloseTo(first.x, 0);
     expect(arrow.bottom).toBeCloseTo(head.top, 0);
     expect(arrow.top).toBeCloseTo(box.bottom, 0);
-    // The bubble lies over the pins, and a tap on it is not a tap on the map.
+    // The bubble lies over the pins, and a tap or a click on it is not one on the map.
     await touch.tap({ x: box.left + 30, y: box.top + 15 });
+    await page.mouse.click(box.left + 60, box.top + 15);
     expect(await clicks()).toEqual(["pin 1"]);
+    expect(await bubble.isVisible()).toBe(true);
     const map = await boxOf("#map");
     await touch.tap({ x: map.left + 380, y: map.top + 200 });
     await expect.poll(() => bubble.isVisible()).toBe(false);
@@ -190,6 +192,24 @@ describe("the offline map in a browser", () => {
     expect(label.left).toBeCloseTo(after[0].x - 8, 0);
     expect(await clicks()).toEqual([]);
     expect(await page.locator(".offline-map-bubble").isVisible()).toBe(false);
+  });
+
+  it("pans by a mouse drag too, one that starts on a pin clicking nothing", async () => {
+    const before = await pinPoints();
+    const [, second] = before;
+    await page.mouse.move(second.x, second.y - 24);
+    await page.mouse.down();
+    await page.mouse.move(second.x + 50, second.y - 4, { steps: 8 });
+    // Held still before the release, so the map does not glide on.
+    await page.waitForTimeout(80);
+    await page.mouse.move(second.x + 50, second.y - 4);
+    await page.mouse.up();
+    const after = await pinPoints();
+    for (const [index, point] of after.entries()) {
+      expect(point.x - before[index].x).toBeCloseTo(50, 0);
+      expect(point.y - before[index].y).toBeCloseTo(20, 0);
+    }
+    expect(await clicks()).toEqual([]);
   });
 
   it("zooms in on a double tap, a pinch and the wheel, and out on a pinch together", async () => {
