@@ -25,9 +25,9 @@ const kMinZoom = 3;
 const kMaxZoom = 18;
 /** Fitting a single place or a tight cluster stops at street level. */
 const kFitMaxZoom = 17;
-// Fitting leaves room for a pin standing on its point at the bounds' edge: its head above, half its width
-// to each side.
-const kFitTopLeft = L.point(20, 44);
+// Fitting leaves room for a pin standing on its point at the bounds' edge: its head above (below the
+// credit line), half its width to each side.
+const kFitTopLeft = L.point(20, 58);
 const kFitBottomRight = L.point(20, 8);
 
 // The Leaflet map of each of ours, for the markers, bubbles and routes drawn on it.
@@ -83,8 +83,10 @@ export class OfflineMap extends MapObject {
       maxZoom: kMaxZoom,
       zoomSnap: 0.25,
       zoomControl: inOptions.zoomControl !== false,
-      attributionControl: true,
+      attributionControl: false,
     });
+    // The data's credit in the top corner, which no page's bar or button covers.
+    this.leaflet.attributionControl = L.control.attribution({ position: "topright" }).addTo(this.leaflet);
     this.host.classList.add("offline-map");
     gMapOfElement.set(this.host, this.leaflet);
     gLeafletMaps.set(this, this.leaflet);
