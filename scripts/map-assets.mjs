@@ -1,7 +1,7 @@
-// The offline map's files in www/vendor/: Leaflet's style sheet, and the basemap cut out of the U.S. Census boundaries that the us-atlas package ships: the land
-// of the western states, the coast, the lines between those states and California's county lines, as one
-// small GeoJSON file, with the data's credit and licence in it. Run on its own (`node scripts/map-assets.mjs`)
-// or imported by the build.
+// The offline map's files in www/vendor/: Leaflet's style sheet, and the basemap cut out of the U.S. Census
+// boundaries that the us-atlas package ships (the land of the western states, the coast, the lines between
+// the states and California's county lines) as one small GeoJSON file, with the data's credit and licence
+// in it. Run on its own (`node scripts/map-assets.mjs`) or imported by the build.
 import { copyFile, mkdir, readFile, writeFile } from "node:fs/promises";
 import { fileURLToPath } from "node:url";
 import { merge, mesh } from "topojson-client";
@@ -93,7 +93,7 @@ const basemap = {
   licence: (await readFile(kLicence, "utf8")).trim(),
   features: [
     asFeature("land", merge(topology, landStates.geometries)),
-    // The outer edge of the land: the coast, and the borders with the states and countries left out.
+    // The country's outer edge along the region: the coast, and the borders with Canada and Mexico.
     asFeature(
       "coast",
       mesh(topology, states, (a, b) => a === b && inRegion(a)),

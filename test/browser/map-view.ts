@@ -1,5 +1,5 @@
 // Where a place lies on the page, from a map's element box and its public view (centre and zoom), by the
-// Web-Mercator projection every slippy map uses; and the boxes of elements, read from the page.
+// Web-Mercator projection the map draws in; and the boxes of elements, read from the page.
 import type { Page } from "playwright-core";
 import type { Spot } from "./touch";
 
