@@ -260,6 +260,27 @@ describe("the offline map in a browser", () => {
     expect([...origins]).toEqual([served.server.origin]);
   });
 
+  it("without its basemap file writes an error line and still works as a map over the sea", async () => {
+    const { page: bare, lines: bareLines } = await openPage(served.browser);
+    await bare.route("**/vendor/basemap.json", (route) => route.fulfill({ status: 404, body: "" }));
+    await bare.goto(`${served.server.origin}/index.html`);
+    const zoom = await bare.evaluate(() => {
+      const map = new google.maps.Map(document.getElementById("map"), {
+        center: new google.maps.LatLng(38.2, -122.6),
+        zoom: 9,
+      });
+      map.panBy(40, 0);
+      return map.getZoom();
+    });
+    expect(zoom).toBe(9);
+    await expect
+      .poll(() => bareLines.errors.filter((line) => line.startsWith("maps: ")))
+      .toEqual(["maps: the basemap could not be loaded"]);
+    expect(await bare.locator("#map .offline-basemap-land").count()).toBe(0);
+    expect(bareLines.pageErrors).toEqual([]);
+    await bare.context().close();
+  });
+
   it("lands right once shown when built hidden: its centre in the middle, the bounds it was fitted to inside", async () => {
     await page.evaluate(() => {
       const maps = google.maps;
