@@ -116,6 +116,8 @@ export class EelView extends framework.View {
   /** The last position that came while scroll events were ignored during a load; nothing replays it. */
   skippedScrollPosition: number | undefined = undefined;
   private ledger: RowLedger | undefined = undefined;
+  /** Waits for a list placed while undisplayed to be laid out. */
+  private layoutWatch: ResizeObserver | undefined = undefined;
 
   /** Every showing restarts the list: both lists emptied, the state reset, page 1 asked for. */
   override onDOMReady(): void {
@@ -173,6 +175,31 @@ export class EelView extends framework.View {
     }
     // The page being loaded parks rows itself once it is placed.
     if (!this.isLoading) this.optimise();
+  }
+
+  /**
+   * Once a page is placed. A screen taller than the list's rows sends no scroll event, so while the end of
+   * the list is in view every loaded row from the first visible one counts as visible: they are shown,
+   * and the next page is asked for while the end stays in view. A list placed while its screen is still
+   * undisplayed is checked once it is laid out.
+   */
+  checkWindowAfterPage(): void {
+    if (!this.krPage?.isVisible() || !this.scrollingEnabled || !this.optimiseListSize || this.isLoading)
+      return;
+    if (!this.isLaidOut()) {
+      this.checkWhenLaidOut();
+      return;
+    }
+    if (!this.endInView()) return;
+    const found = findVisibleWindow(this.rowLedger().measures.fresh(), scrollOffset(), this.contentHeight, {
+      first: this.firstVisibleIndex,
+      last: this.lastVisibleIndex,
+    });
+    this.firstVisibleIndex = found.first;
+    this.previousFirstVisibleIndex = found.first;
+    this.lastVisibleIndex = Math.max(found.first, this.lastLoadedIndex - 1);
+    this.optimise();
+    if (!this.isFullyLoaded && this.endInView()) this.load();
   }
 
   decreaseHeight(inElement: Element, inHeight: number): void {
@@ -301,6 +328,30 @@ export class EelView extends framework.View {
   private checkBeforeSpacer(inChange: "increase" | "decrease", inHeight: number): void {
     const sum = this.rowLedger().beforeHeight;
     if (sum !== inHeight) console.error(`${inChange}: before spacer height is ${inHeight} should be ${sum}`);
+  }
+
+  private isLaidOut(): boolean {
+    return (this.contentElement?.getBoundingClientRect().height ?? 0) > 0;
+  }
+
+  /** Whether the visible list ends within the screen. */
+  private endInView(): boolean {
+    const box = this.contentElement?.getBoundingClientRect();
+    return box !== undefined && box.bottom <= window.innerHeight;
+  }
+
+  private checkWhenLaidOut(): void {
+    const list = this.contentElement;
+    if (!list || typeof ResizeObserver !== "function") return;
+    this.layoutWatch?.disconnect();
+    const watch = new ResizeObserver(() => {
+      if (!this.isLaidOut()) return;
+      watch.disconnect();
+      if (this.layoutWatch === watch) this.layoutWatch = undefined;
+      this.checkWindowAfterPage();
+    });
+    this.layoutWatch = watch;
+    watch.observe(list);
   }
 
   /** Where parked rows of each side are marked and whose spacer holds their heights. */
