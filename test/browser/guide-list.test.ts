@@ -31,6 +31,12 @@ const listState = (inPage: Page) =>
     };
   });
 
+/** The list pages asked for, among the addresses that start with the path, without the JSONP pair. */
+const pagesAsked = (inPath: string) =>
+  asked
+    .filter((address) => address.startsWith(inPath) && address.includes("pg="))
+    .map((address) => address.replace(/callback=[^&]*&/, ""));
+
 const range = (inFrom: number, inTo: number) =>
   Array.from({ length: inTo - inFrom }, (_, offset) => inFrom + offset);
 
@@ -65,10 +71,7 @@ describe("the cheesemaker list", () => {
       () =>
         document.querySelectorAll(".cheesemakers > li.cheesemaker, .cheesemakers-hidden > li").length === 30,
     );
-    const pageRequests = asked
-      .filter((address) => address.includes("pg="))
-      .map((address) => address.replace(/callback=[^&]*&/, ""));
-    expect(pageRequests).toEqual([
+    expect(pagesAsked("/api/?")).toEqual([
       "/api/?pg=1&count=25&region=all&availability=all&open=&buy=&tours=&sort=",
       "/api/?pg=2&count=25&region=all&availability=all&open=&buy=&tours=&sort=",
     ]);
@@ -132,10 +135,7 @@ describe("the event list on a tablet's screen", () => {
         document.querySelectorAll(".eventroll > .singleevent").length > 8 &&
         !document.querySelector("#loading-indicator"),
     );
-    const eventPages = asked
-      .filter((address) => address.startsWith("/api/events?"))
-      .map((address) => address.replace(/callback=[^&]*&/, ""));
-    expect(eventPages).toEqual([
+    expect(pagesAsked("/api/events?")).toEqual([
       "/api/events?pg=1&count=10&type=all&month=all",
       "/api/events?pg=2&count=10&type=all&month=all",
     ]);
