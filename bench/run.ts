@@ -6,6 +6,7 @@ import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { startServer } from "../server/static-server";
 import { launchBrowser } from "../test/browser/harness";
+import { runScrollCase } from "./scroll/scroll-case";
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, "..");
@@ -65,6 +66,7 @@ try {
   }
   const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
   for (const row of rows) console.log(row.map((cell, column) => cell.padEnd(widths[column])).join("  "));
+  await runScrollCase(browser, root);
 } finally {
   await browser.close();
   await server.close();

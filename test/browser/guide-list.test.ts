@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { contentRoute } from "../../server/content-route";
-import { fixturePath, openPage, type PageLines } from "./harness";
+import { fixturePath, guideErrors, openPage, type PageLines } from "./harness";
 import { fileRoute, recordingRoute } from "./routes";
 import { useServedBrowser } from "./served-browser";
 
@@ -30,6 +30,12 @@ const listState = (inPage: Page) =>
       firstRowTop: firstShown.getBoundingClientRect().top - before.getBoundingClientRect().bottom,
     };
   });
+
+/** The list pages asked for, among the addresses that start with the path, without the JSONP pair. */
+const pagesAsked = (inPath: string) =>
+  asked
+    .filter((address) => address.startsWith(inPath) && address.includes("pg="))
+    .map((address) => address.replace(/callback=[^&]*&/, ""));
 
 const range = (inFrom: number, inTo: number) =>
   Array.from({ length: inTo - inFrom }, (_, offset) => inFrom + offset);
@@ -65,10 +71,7 @@ describe("the cheesemaker list", () => {
       () =>
         document.querySelectorAll(".cheesemakers > li.cheesemaker, .cheesemakers-hidden > li").length === 30,
     );
-    const pageRequests = asked
-      .filter((address) => address.includes("pg="))
-      .map((address) => address.replace(/callback=[^&]*&/, ""));
-    expect(pageRequests).toEqual([
+    expect(pagesAsked("/api/?")).toEqual([
       "/api/?pg=1&count=25&region=all&availability=all&open=&buy=&tours=&sort=",
       "/api/?pg=2&count=25&region=all&availability=all&open=&buy=&tours=&sort=",
     ]);
@@ -114,6 +117,50 @@ describe("the cheesemaker list", () => {
       event: { id, slug: "", venue: "", section: "cheesemakers" },
       active: ["2"],
     });
+    expect(lines.pageErrors).toEqual([]);
+  });
+});
+
+describe("the event list on a tablet's screen", () => {
+  it("fills the screen and asks for the next page while its end is in view, with no scroll", async () => {
+    const { page, lines } = await openPage(served.browser, { viewport: { width: 820, height: 1180 } });
+    await page.goto(`${served.server.origin}/index.html`);
+    await page.waitForFunction(() => document.querySelectorAll(".cheesemakers .cheesemaker").length > 0);
+    asked.length = 0;
+    await page.click(".header-button.hamburger");
+    await page.click(".nav-overlay .menu-events");
+    // More rows than the 8 that the first page left in the list, and no page loading.
+    await page.waitForFunction(
+      () =>
+        document.querySelectorAll(".eventroll > .singleevent").length > 8 &&
+        !document.querySelector("#loading-indicator"),
+    );
+    expect(pagesAsked("/api/events?")).toEqual([
+      "/api/events?pg=1&count=10&type=all&month=all",
+      "/api/events?pg=2&count=10&type=all&month=all",
+    ]);
+    const screen = await page.evaluate(() => {
+      const indexes = (inSelector: string) =>
+        [...document.querySelectorAll(inSelector)].map((row) =>
+          Number([...row.classList].find((name) => /^eel-\d+$/.test(name))?.slice(4)),
+        );
+      return {
+        scrolled: window.scrollY,
+        shown: indexes(".eventroll > .singleevent"),
+        parked: indexes(".eventroll-hidden > .singleevent"),
+        listEndsBelowScreen:
+          (document.querySelector(".eventroll") as Element).getBoundingClientRect().bottom >
+          window.innerHeight,
+      };
+    });
+    // Every event of the sample's two pages is shown, and the list now reaches below the screen.
+    expect(screen).toEqual({
+      scrolled: 0,
+      shown: range(0, screen.shown.length),
+      parked: [],
+      listEndsBelowScreen: true,
+    });
+    expect(guideErrors(lines)).toEqual([]);
     expect(lines.pageErrors).toEqual([]);
   });
 });

@@ -205,6 +205,47 @@ describe("scrolling the endless list", () => {
   });
 });
 
+describe("the endless list on a screen taller than its rows", () => {
+  /** The visible list laid out as its rows stack from the top of a screen of jsdom's 768 pixels. */
+  function layOutList(inLaidOut = true) {
+    const original = Element.prototype.getBoundingClientRect;
+    vi.spyOn(Element.prototype, "getBoundingClientRect").mockImplementation(function (this: Element) {
+      if (!this.matches(".cheesemakers")) return original.call(this);
+      const height = inLaidOut ? this.querySelectorAll(":scope > li[data-index]").length * kRowHeight : 0;
+      return new DOMRect(0, 0, 320, height);
+    });
+  }
+
+  it.each([
+    // 8 rows of 40 pixels end within the screen: every loaded row is shown and page 2 asked for, whose
+    // rows then fill the screen.
+    ["10", "8", true, [nextPage(1, 10), nextPage(2, 10)], 20],
+    // 20 rows reach below the screen: scrolling takes over.
+    ["25", "20", true, [nextPage(1, 25)], 20],
+    // A list that is not laid out shows no end.
+    ["10", "8", false, [nextPage(1, 10)], 8],
+  ])(
+    "with %s rows a page and a threshold of %s (laid out: %s) asks for its pages and shows the rows",
+    (loadsize, loadthreshold, inLaidOut, inAsked, inShown) => {
+      layOutList(inLaidOut);
+      startList({ loadsize, loadthreshold });
+      fixture.settle();
+      expect(fixture.pageRequests()).toEqual(inAsked);
+      expect(shown()).toEqual(range(0, inShown));
+      expect(fixture.lines.errors).toEqual([]);
+    },
+  );
+
+  it("asks for nothing more once the list is complete", () => {
+    layOutList();
+    fixture.serve("/api/", pages("cheesemakers", makers(6)));
+    fixture.start(listBody({ loadsize: "10", loadthreshold: "8" }));
+    fixture.settle();
+    expect(fixture.pageRequests()).toEqual([nextPage(1, 10)]);
+    expect(shown()).toEqual(range(0, 6));
+  });
+});
+
 describe("the endless list's failures", () => {
   it.each([
     ["content-selector", "EelView: content element not found"],

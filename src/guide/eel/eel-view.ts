@@ -5,8 +5,17 @@
 import { framework } from "../framework";
 import { guideApplication } from "../guide-state";
 import { type EelSettings, kDefaultLoadSize, kDefaultLoadThreshold, readEelSettings } from "./eel-settings";
-import { getComputedHeight, getCSSHeight, getItemHeight, kHeightAttribute, setCSSHeight } from "./heights";
+import {
+  getComputedHeight,
+  getCSSHeight,
+  getItemHeight,
+  kHeightAttribute,
+  recordedHeight,
+  setCSSHeight,
+} from "./heights";
 import { applyItineraryQueues } from "./itinerary-queue";
+import { forEachIndex, type KeptRows, kNoRowsKept, rowsToVisit } from "./kept-rows";
+import { RowMeasures } from "./row-measures";
 import { findVisibleWindow } from "./visible-window";
 
 export const kHiddenBefore = "eel-hidden-before";
@@ -23,6 +32,17 @@ interface ParkingSide {
   spacer: HTMLElement;
   /** Whether the spacer stands in for the heights of the rows parked here. */
   counts: boolean;
+}
+
+/** What the list keeps of the rows of one set-up between events. */
+interface RowLedger {
+  /** The `contentItemCache` it belongs to: a new one starts a new ledger. */
+  rows: Element[];
+  measures: RowMeasures;
+  /** The run the last parking pass kept. */
+  kept: KeptRows;
+  /** The heights the before spacer stands in for: those of the rows parked before the window. */
+  beforeHeight: number;
 }
 
 function findElement(inSelector: string | null): Element | undefined {
@@ -95,6 +115,9 @@ export class EelView extends framework.View {
   eelGeneration = 0;
   /** The last position that came while scroll events were ignored during a load; nothing replays it. */
   skippedScrollPosition: number | undefined = undefined;
+  private ledger: RowLedger | undefined = undefined;
+  /** Waits for a list placed while undisplayed to be laid out. */
+  private layoutWatch: ResizeObserver | undefined = undefined;
 
   /** Every showing restarts the list: both lists emptied, the state reset, page 1 asked for. */
   override onDOMReady(): void {
@@ -137,14 +160,10 @@ export class EelView extends framework.View {
       this.skippedScrollPosition = inPosition;
       return;
     }
-    const cache = this.contentItemCache;
-    const found = findVisibleWindow(
-      cache.length,
-      (inIndex) => this.getItemHeight(cache[inIndex]),
-      inPosition,
-      this.contentHeight,
-      { first: this.firstVisibleIndex, last: this.lastVisibleIndex },
-    );
+    const found = findVisibleWindow(this.rowLedger().measures.fresh(), inPosition, this.contentHeight, {
+      first: this.firstVisibleIndex,
+      last: this.lastVisibleIndex,
+    });
     this.firstVisibleIndex = found.first;
     this.lastVisibleIndex = found.last;
     const forward = this.firstVisibleIndex > this.previousFirstVisibleIndex;
@@ -156,6 +175,31 @@ export class EelView extends framework.View {
     }
     // The page being loaded parks rows itself once it is placed.
     if (!this.isLoading) this.optimise();
+  }
+
+  /**
+   * Once a page is placed. A screen taller than the list's rows sends no scroll event, so while the end of
+   * the list is in view every loaded row from the first visible one counts as visible: they are shown,
+   * and the next page is asked for while the end stays in view. A list placed while its screen is still
+   * undisplayed is checked once it is laid out.
+   */
+  checkWindowAfterPage(): void {
+    if (!this.krPage?.isVisible() || !this.scrollingEnabled || !this.optimiseListSize || this.isLoading)
+      return;
+    if (!this.isLaidOut()) {
+      this.checkWhenLaidOut();
+      return;
+    }
+    if (!this.endInView()) return;
+    const found = findVisibleWindow(this.rowLedger().measures.fresh(), scrollOffset(), this.contentHeight, {
+      first: this.firstVisibleIndex,
+      last: this.lastVisibleIndex,
+    });
+    this.firstVisibleIndex = found.first;
+    this.previousFirstVisibleIndex = found.first;
+    this.lastVisibleIndex = Math.max(found.first, this.lastLoadedIndex - 1);
+    this.optimise();
+    if (!this.isFullyLoaded && this.endInView()) this.load();
   }
 
   decreaseHeight(inElement: Element, inHeight: number): void {
@@ -196,17 +240,24 @@ export class EelView extends framework.View {
       return;
     }
     const pad = Math.trunc(this.loadThreshold);
-    const start = Math.max(this.firstVisibleIndex - pad, 0);
-    const end = Math.min(this.lastVisibleIndex + pad, this.lastLoadedIndex);
+    const count = this.lastLoadedIndex;
+    const next = {
+      start: Math.min(Math.max(this.firstVisibleIndex - pad, 0), count),
+      end: Math.min(this.lastVisibleIndex + pad, count),
+      count,
+    };
     const sides = this.parkingSides();
     if (!sides) return;
     const { before, after } = sides;
-    for (let index = 0; index < start; index++) this.park(this.contentItemCache[index], before, after);
+    const ledger = this.rowLedger();
+    // Only the rows between the old and new edges of the kept run, and those loaded since, can move.
+    const visit = rowsToVisit(ledger.kept, next);
+    forEachIndex(visit.before, (inIndex) => this.park(ledger, inIndex, before, after));
     // Taken once: rows restored from before the window go ahead of the rows already shown, in order.
     const reference = before.spacer.nextSibling;
-    for (let index = start; index < end; index++) this.restore(this.contentItemCache[index], reference);
-    for (let index = end; index < this.lastLoadedIndex; index++)
-      this.park(this.contentItemCache[index], after, before);
+    forEachIndex(visit.window, (inIndex) => this.restore(ledger, inIndex, reference));
+    forEachIndex(visit.after, (inIndex) => this.park(ledger, inIndex, after, before));
+    ledger.kept = next;
   }
 
   /** Reports every shown row whose `data-index` does not follow the one before it. */
@@ -275,11 +326,32 @@ export class EelView extends framework.View {
   }
 
   private checkBeforeSpacer(inChange: "increase" | "decrease", inHeight: number): void {
-    let sum = 0;
-    for (const row of this.contentItemCache) {
-      if (row?.classList.contains(kHiddenBefore)) sum += this.getItemHeight(row);
-    }
+    const sum = this.rowLedger().beforeHeight;
     if (sum !== inHeight) console.error(`${inChange}: before spacer height is ${inHeight} should be ${sum}`);
+  }
+
+  private isLaidOut(): boolean {
+    return (this.contentElement?.getBoundingClientRect().height ?? 0) > 0;
+  }
+
+  /** Whether the visible list ends within the screen. */
+  private endInView(): boolean {
+    const box = this.contentElement?.getBoundingClientRect();
+    return box !== undefined && box.bottom <= window.innerHeight;
+  }
+
+  private checkWhenLaidOut(): void {
+    const list = this.contentElement;
+    if (!list || typeof ResizeObserver !== "function") return;
+    this.layoutWatch?.disconnect();
+    const watch = new ResizeObserver(() => {
+      if (!this.isLaidOut()) return;
+      watch.disconnect();
+      if (this.layoutWatch === watch) this.layoutWatch = undefined;
+      this.checkWindowAfterPage();
+    });
+    this.layoutWatch = watch;
+    watch.observe(list);
   }
 
   /** Where parked rows of each side are marked and whose spacer holds their heights. */
@@ -296,38 +368,44 @@ export class EelView extends framework.View {
    * A row outside the window goes to the side it lies on: a row parked on the other side only changes
    * its mark and spacer; a shown row is measured once and moved into the hidden list.
    */
-  private park(inRow: Element | undefined, inTo: ParkingSide, inFrom: ParkingSide): void {
-    if (!inRow) return;
-    const classes = inRow.classList;
+  private park(inLedger: RowLedger, inIndex: number, inTo: ParkingSide, inFrom: ParkingSide): void {
+    const row = this.contentItemCache[inIndex];
+    if (!row) return;
+    const classes = row.classList;
     if (classes.contains(inTo.parked)) return;
     const fromOtherSide = classes.contains(inFrom.parked);
-    const height = fromOtherSide ? this.getItemHeight(inRow) : this.getComputedHeight(inRow);
+    // A parked row counts the height it was parked with: the undisplayed hidden list gives it none.
+    const height = fromOtherSide ? inLedger.measures.heightAt(inIndex) : this.getComputedHeight(row);
     if (fromOtherSide) {
       classes.remove(inFrom.parked);
+      if (inFrom.parked === kHiddenBefore) inLedger.beforeHeight -= height;
       if (inFrom.counts) this.decreaseHeight(inFrom.spacer, height);
     } else {
-      inRow.setAttribute(kHeightAttribute, String(height));
+      row.setAttribute(kHeightAttribute, String(height));
+      inLedger.measures.parked(inIndex, row, height);
     }
     classes.add(inTo.parked);
+    if (inTo.parked === kHiddenBefore) inLedger.beforeHeight += height;
     if (inTo.counts) this.increaseHeight(inTo.spacer, height);
     // A row parked on the other side is in the hidden list already.
-    if (!fromOtherSide) this.hiddenElement?.appendChild(inRow);
+    if (!fromOtherSide) this.hiddenElement?.appendChild(row);
   }
 
   /** A row within the window: back in the list, in index order. */
-  private restore(inRow: Element | undefined, inReference: Node | null): void {
-    if (!inRow || !this.beforeSpacer || !this.afterSpacer) return;
-    const classes = inRow.classList;
-    const recorded = () => Number.parseInt(inRow.getAttribute(kHeightAttribute) ?? "", 10) || 0;
+  private restore(inLedger: RowLedger, inIndex: number, inReference: Node | null): void {
+    const row = this.contentItemCache[inIndex];
+    if (!row || !this.beforeSpacer || !this.afterSpacer) return;
+    const classes = row.classList;
     if (classes.contains(kHiddenBefore)) {
       classes.remove(kHiddenBefore);
-      this.decreaseHeight(this.beforeSpacer, recorded());
-      this.contentElement?.insertBefore(inRow, inReference);
+      inLedger.beforeHeight -= inLedger.measures.heightAt(inIndex);
+      this.decreaseHeight(this.beforeSpacer, recordedHeight(row));
+      this.contentElement?.insertBefore(row, inReference);
     } else if (classes.contains(kHiddenAfter)) {
       classes.remove(kHiddenAfter);
-      if (this.expandAfterSpacer) this.decreaseHeight(this.afterSpacer, recorded());
+      if (this.expandAfterSpacer) this.decreaseHeight(this.afterSpacer, recordedHeight(row));
       try {
-        this.afterSpacer.before(inRow);
+        this.afterSpacer.before(row);
       } catch {
         console.log("error restoring item from after-spacer");
         return;
@@ -335,7 +413,27 @@ export class EelView extends framework.View {
     } else {
       return;
     }
+    inLedger.measures.shown(inIndex, row);
     if (queueIsPending()) this.itineraryQueue();
+  }
+
+  /** The ledger of the current rows, brought up to the rows loaded since it was last asked for. */
+  private rowLedger(): RowLedger {
+    let ledger = this.ledger;
+    if (!ledger || ledger.rows !== this.contentItemCache) {
+      ledger?.measures.stop();
+      const measures = new RowMeasures((inRow) => this.getItemHeight(inRow));
+      ledger = { rows: this.contentItemCache, measures, kept: kNoRowsKept, beforeHeight: 0 };
+      this.ledger = ledger;
+    }
+    const { rows, measures } = ledger;
+    for (let index = measures.count; index < rows.length; index++) {
+      const row = rows[index];
+      const parked = row?.classList.contains(kHiddenBefore) || row?.classList.contains(kHiddenAfter);
+      measures.add(index, row, row && parked ? recordedHeight(row) : undefined);
+      if (row?.classList.contains(kHiddenBefore)) ledger.beforeHeight += recordedHeight(row);
+    }
+    return ledger;
   }
 }
 

@@ -28,11 +28,16 @@ export function getCSSHeight(inElement: Element): number {
   return digits === "" ? 0 : Number.parseInt(digits, 10);
 }
 
+/** The height the row was parked with; 0 for a row never measured. */
+export function recordedHeight(inRow: Element): number {
+  return wholePixels(inRow.getAttribute(kHeightAttribute));
+}
+
 /** The computed height, else the height the row was parked with, else 0 (a row never shown). */
 export function getItemHeight(inRow: Element): number {
   const computed = getComputedHeight(inRow);
   if (computed !== 0) return computed;
-  return wholePixels(inRow.getAttribute(kHeightAttribute));
+  return recordedHeight(inRow);
 }
 
 export function setCSSHeight(inElement: Element, inHeight: number): void {

@@ -1,5 +1,6 @@
 // The rows of the list that the window shows, found from the rows' heights alone: parked rows count by
-// their recorded heights, so the walk sees the list as if every row were in place.
+// their recorded heights, so the search sees the list as if every row were in place.
+import type { HeightSums } from "./height-sums";
 
 export interface VisibleWindow {
   first: number;
@@ -12,27 +13,16 @@ export interface VisibleWindow {
  * that no row passes keeps the index it had.
  */
 export function findVisibleWindow(
-  inCount: number,
-  inHeightAt: (inIndex: number) => number,
+  inSums: HeightSums,
   inPosition: number,
   inWindowHeight: number,
   inPrevious: VisibleWindow,
 ): VisibleWindow {
-  const found = { ...inPrevious };
-  let sum = 0;
-  let firstFound = false;
-  for (let index = 0; index < inCount; index++) {
-    sum += inHeightAt(index);
-    if (!firstFound) {
-      if (sum > inPosition) {
-        found.first = index;
-        found.last = index;
-        firstFound = true;
-      }
-    } else if (sum >= inPosition + inWindowHeight) {
-      found.last = index;
-      break;
-    }
-  }
-  return found;
+  const first = inSums.firstPassing(inPosition);
+  if (first < 0) return { ...inPrevious };
+  // The bottom is looked for only in the rows after the first; running sums never fall, so when a row
+  // up to the first reaches it already, the next row does too.
+  const reaching = inSums.firstReaching(inPosition + inWindowHeight);
+  if (reaching > first) return { first, last: reaching };
+  return { first, last: reaching >= 0 && first + 1 < inSums.count ? first + 1 : first };
 }

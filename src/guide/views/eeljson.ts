@@ -193,6 +193,7 @@ export class EeljsonView extends Base {
       runLazyImages();
       setTimeout(runLazyImages, kLazyImageRerunDelay);
     }
+    this.checkWindowAfterPage();
   }
 
   /** One record: stored, expanded into its row in a context of its own, and the row placed. */
