@@ -1,7 +1,8 @@
 // `npm run bench`: renders the same rows in Chromium with the template engine, Handlebars and hand-written
 // DOM building, case by case (one expansion per row over 100, 1,000 and 10,000 records; one `kr-list` of
-// 1,000 rows with a `kr-if` and a `kr-distance` in each), and prints the time per row with ratios against
-// the hand-written baseline of the same case. A measurement, not a test.
+// 1,000 rows with a `kr-if` and a `kr-distance` in each), and prints the time per row, to a complete DOM
+// and with layout forced, with ratios against the hand-written and the Handlebars renderings of the same
+// case. A measurement, not a test.
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { startServer } from "../server/static-server";
@@ -12,6 +13,7 @@ const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, "..");
 const kRepeats = 5;
 const kBaseline = "by hand";
+const kHandlebars = "handlebars";
 
 function median(inValues: number[]): number {
   const sorted = [...inValues].sort((a, b) => a - b);
@@ -31,41 +33,79 @@ try {
         }
       ).benchCases,
   );
-  const rows: string[][] = [["case", "renderer", "rows", "ms per row", `ratio to ${kBaseline}`]];
+  type Timing = { build: number; layout: number };
+  const rows: string[][] = [
+    ["case", "renderer", "rows", "build µs/row", "× by hand", `× ${kHandlebars}`].concat([
+      "with layout µs/row",
+      "× by hand",
+      `× ${kHandlebars}`,
+    ]),
+  ];
+  const engineRatios: Array<{ build: number; layout: number }> = [];
   for (const { name: benchCase, counts, renderers: names } of cases) {
     for (const count of counts) {
-      const perRow = new Map<string, number | string>();
+      const perRow = new Map<string, Timing | string>();
       for (const name of names) {
-        const times: number[] = [];
+        const timings: Timing[] = [];
         let failure: string | undefined;
         for (let repeat = 0; repeat < kRepeats && !failure; repeat++) {
           const result = await page.evaluate(
             ([inCase, inName, inCount]) =>
               (
-                globalThis as unknown as { benchMeasure(k: string, n: string, c: number): number | string }
+                globalThis as unknown as { benchMeasure(k: string, n: string, c: number): Timing | string }
               ).benchMeasure(inCase as string, inName as string, inCount as number),
             [benchCase, name, count],
           );
           if (typeof result === "string") failure = result;
-          else times.push(result);
+          else timings.push(result);
         }
-        perRow.set(name, failure ?? median(times) / count);
+        perRow.set(
+          name,
+          failure ?? {
+            build: median(timings.map((timing) => timing.build)) / count,
+            layout: median(timings.map((timing) => timing.layout)) / count,
+          },
+        );
       }
-      const baseline = perRow.get(kBaseline);
+      const ratio = (inValue: number, inBaseline: Timing | string | undefined, inKey: keyof Timing) =>
+        typeof inBaseline === "object" ? inValue / inBaseline[inKey] : Number.NaN;
       for (const name of names) {
         const value = perRow.get(name);
-        if (typeof value === "string") {
-          rows.push([benchCase, name, String(count), value, ""]);
+        if (typeof value !== "object") {
+          rows.push([benchCase, name, String(count), value ?? "", "", "", "", "", ""]);
           continue;
         }
-        const ratio =
-          typeof baseline === "number" && value !== undefined ? (value / baseline).toFixed(2) : "";
-        rows.push([benchCase, name, String(count), (value ?? 0).toFixed(4), ratio]);
+        const byHand = perRow.get(kBaseline);
+        const handlebars = perRow.get(kHandlebars);
+        if (name !== kBaseline && name !== kHandlebars) {
+          engineRatios.push({
+            build: ratio(value.build, byHand, "build"),
+            layout: ratio(value.layout, handlebars, "layout"),
+          });
+        }
+        rows.push([
+          benchCase,
+          name,
+          String(count),
+          (value.build * 1000).toFixed(1),
+          ratio(value.build, byHand, "build").toFixed(2),
+          ratio(value.build, handlebars, "build").toFixed(2),
+          (value.layout * 1000).toFixed(1),
+          ratio(value.layout, byHand, "layout").toFixed(2),
+          ratio(value.layout, handlebars, "layout").toFixed(2),
+        ]);
       }
     }
   }
   const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
   for (const row of rows) console.log(row.map((cell, column) => cell.padEnd(widths[column])).join("  "));
+  const worst = (inKey: keyof Timing) => Math.max(...engineRatios.map((entry) => entry[inKey]));
+  console.log(
+    `engine build ≤ 5× hand-built DOM: ${worst("build") <= 5 ? "yes" : "no"} (worst ${worst("build").toFixed(2)}×)`,
+  );
+  console.log(
+    `engine build with layout ≤ 1.5× ${kHandlebars}: ${worst("layout") <= 1.5 ? "yes" : "no"} (worst ${worst("layout").toFixed(2)}×)`,
+  );
   await runScrollCase(browser, root);
 } finally {
   await browser.close();

@@ -64,22 +64,29 @@ const cases: Record<string, BenchCase> = {
 /** The first text each case wrote for a count: every renderer must write the same. */
 const firstTexts = new Map<string, string>();
 
-/** Milliseconds for one render of `inCount` rows, or the failure text. */
-function measure(inCase: string, inName: string, inCount: number): number | string {
+/** Milliseconds of one render of `inCount` rows: the DOM complete, then with layout too. */
+interface Timing {
+  build: number;
+  layout: number;
+}
+
+/** One render of `inCount` rows timed, or the failure text. */
+function measure(inCase: string, inName: string, inCount: number): Timing | string {
   const list = document.getElementById("rows") as HTMLElement;
   list.innerHTML = "";
   const records = makeRecords(inCount);
   try {
     const started = performance.now();
     cases[inCase].renderers[inName](list, records);
+    const built = performance.now();
     // Reading a layout value makes the browser finish the work the renderer queued.
     void list.offsetHeight;
-    const elapsed = performance.now() - started;
+    const timing = { build: built - started, layout: performance.now() - started };
     if (list.children.length !== inCount) return `rendered ${list.children.length} rows`;
     const text = list.textContent ?? "";
     const key = `${inCase} ${inCount}`;
     if (!firstTexts.has(key)) firstTexts.set(key, text);
-    return firstTexts.get(key) === text ? elapsed : "wrote a different text";
+    return firstTexts.get(key) === text ? timing : "wrote a different text";
   } catch (error) {
     return String((error as Error).message ?? error);
   }
