@@ -270,6 +270,18 @@ const kCases: DOMCase[] = [
     html: '<div id="from"></div><div id="to"><b></b>a<i></i></div>',
   },
   {
+    name: "moveChildren keeps white space and comments, in order",
+    body: '<div id="from"> a <!-- c --><i></i>\n</div><div id="to"></div>',
+    run: () => dom.moveChildren(byId("from"), byId("to")),
+    html: '<div id="from"></div><div id="to"> a <!-- c --><i></i>\n</div>',
+  },
+  {
+    name: "moveChildren into a node inside the source leaves the child holding it in place",
+    body: '<div id="from">a<p><b id="to"></b></p>c</div>',
+    run: () => dom.moveChildren(byId("from"), byId("to")),
+    html: '<div id="from"><p><b id="to">ac</b></p></div>',
+  },
+  {
     name: "removeChildren removes nodes of every kind",
     body: '<div id="r">a<i></i><!-- c --></div>',
     run: () => dom.removeChildren(byId("r")),

@@ -75,6 +75,13 @@ describe("expandText", () => {
     expect(expandText(text, contextOf(child, root))).toBe(expected);
   });
 
+  it("expands a text met again with the values of each new context", () => {
+    const text = "$a$b; $row.name; ($row.km; km);$";
+    const rows = [{ name: "Hollow Oak", km: 3 }, { name: "Stone Barn", km: 0 }, { name: "Fenwick" }];
+    const expansions = rows.map((row) => expandText(text, contextOf({ row, b: row.name.length })));
+    expect(expansions).toEqual(["$a10 Hollow Oak (3 km);", "$a10 Stone Barn (0 km);", "$a7 Fenwick ( km);"]);
+  });
+
   it.each(["constructor", "__proto__", "toString", "hasOwnProperty", "valueOf"])(
     "a record's inherited %s is no field",
     (member) => {

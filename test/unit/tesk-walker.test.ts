@@ -48,6 +48,27 @@ describe("the template walker", () => {
     expect(fixture.lines.errors).toEqual([]);
   });
 
+  it.each([
+    ["an ampersand before a space stays as it is", "Fish & chips", "Fish & chips"],
+    ["a character reference is read", "Fish &amp; chips &copy 2026", "Fish & chips © 2026"],
+    ["a numeric reference is read", "caf&#233;", "café"],
+    ["a line break in two characters becomes one", "a &\r\nb", "a &\nb"],
+  ])("a reference giving text with an ampersand puts a span of the parsed text: %s", (_name, value, text) => {
+    const container = fixture.expand("<p>$x; </p>", { x: value });
+    const span = container.querySelector("p > span");
+    expect(span?.childNodes.length).toBe(1);
+    expect(span?.firstChild?.nodeType).toBe(Node.TEXT_NODE);
+    expect(span?.textContent).toBe(`${text} `);
+  });
+
+  it.each([
+    ["among other classes", '<i class="a\tkr-template b">$x;</i>', '<i class="a\tkr-template b">$x;</i>'],
+    ["only as a whole class name", '<i class="kr-templates">$x;</i>', '<i class="kr-templates">X</i>'],
+  ])("tells a kr-template element by its class %s", (_name, markup, expected) => {
+    const container = fixture.expand(markup, { x: "X" });
+    expect(container.innerHTML).toBe(expected);
+  });
+
   it("leaves a kr-template element as written, without a view, and says so", () => {
     fixture.start("");
     const container = fixture.expand(

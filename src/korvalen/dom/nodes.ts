@@ -1,6 +1,28 @@
 // Moving and removing child nodes; nodes of every kind, text included, keep their order.
 import { logError } from "../log";
 
+const kMovedAtOnce = 8192;
+
+/**
+ * The parent's children, first to last, moved into a fragment of their own in one step, so that inserting
+ * the fragment places them all at once. Nothing when the parent holds no child nodes.
+ */
+function takeChildren(inParent: Node): DocumentFragment | undefined {
+  if (!inParent.firstChild) return undefined;
+  const fragment = (inParent.ownerDocument ?? globalThis.document).createDocumentFragment();
+  const children = Array.from(inParent.childNodes);
+  // In slices: a call takes only so many arguments.
+  for (let start = 0; start < children.length; start += kMovedAtOnce) {
+    fragment.append(...children.slice(start, start + kMovedAtOnce));
+  }
+  return fragment;
+}
+
+/** Whether the node lies strictly inside the holder's subtree. */
+function isInside(inNode: Node, inHolder: Node): boolean {
+  return inNode !== inHolder && inHolder.contains(inNode);
+}
+
 /** Moves every child node of the parent to just before the reference element, in order. */
 export function insertChildrenBefore(
   inParent: Node | null | undefined,
@@ -9,6 +31,11 @@ export function insertChildrenBefore(
   const destination = inReference?.parentNode;
   if (!inParent || !inReference || !destination) {
     logError("null parent or parent element passed to DOM.insertChildrenBefore()");
+    return;
+  }
+  if (!isInside(inReference, inParent)) {
+    const children = takeChildren(inParent);
+    if (children) destination.insertBefore(children, inReference);
     return;
   }
   // A snapshot, and a child holding the reference stays put: moving it would never empty the parent, or
@@ -33,6 +60,11 @@ export function replaceWithChildren(
 /** Appends every child node of the from element to the to element, in order. */
 export function moveChildren(inFrom: Node | null | undefined, inTo: Node | null | undefined): void {
   if (!inFrom || !inTo) return;
+  if (!inFrom.contains(inTo)) {
+    const children = takeChildren(inFrom);
+    if (children) inTo.appendChild(children);
+    return;
+  }
   // A child holding the destination cannot go inside itself; it stays where it is.
   for (const child of Array.from(inFrom.childNodes)) {
     if (!child.contains(inTo)) inTo.appendChild(child);

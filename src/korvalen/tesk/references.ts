@@ -2,13 +2,13 @@
 // and expanding every reference of a text in one pass.
 import { provide } from "../namespace";
 import type { DelegateHashMap } from "./delegate-hash-map";
+import { piecesOf } from "./text-pieces";
 
 /** All that resolution needs of a context: the chain lookup. */
 export type ContextReader = Pick<DelegateHashMap, "get">;
 
 type Callable = (...args: unknown[]) => unknown;
 
-const kNameCharacter = /^[A-Za-z0-9_.:-]$/;
 const kIndex = /^(?:0|[1-9][0-9]*)$/;
 
 function isIndexInto(inKey: string, inLength: number): boolean {
@@ -88,29 +88,12 @@ export function renderValue(inValue: unknown): string {
 
 /** The text with every reference replaced; unclosed or aborted references stay as written. */
 export function expandText(inText: string, inContext: ContextReader): string {
+  // Without a "$" there is no reference: the text is its own expansion.
+  if (!inText.includes("$")) return inText;
   let result = "";
-  // Plain text not yet appended, or, while a reference is open, the name read so far.
-  let pending = "";
-  let open = false;
-  for (const character of inText) {
-    if (character === "$") {
-      result += open ? `$${pending}` : pending;
-      pending = "";
-      open = true;
-    } else if (character === ";" && open) {
-      if (pending !== "") result += renderValue(getContextReference(pending, inContext));
-      pending = "";
-      open = false;
-    } else if (character === ";" || kNameCharacter.test(character)) {
-      pending += character;
-    } else if (open) {
-      pending = `$${pending}${character}`;
-      open = false;
-    } else {
-      pending += character;
-    }
+  for (const piece of piecesOf(inText)) {
+    result += typeof piece === "string" ? piece : renderValue(getContextReference(piece.name, inContext));
   }
-  if (pending !== "") result += open ? `$${pending}` : pending;
   return result;
 }
 

@@ -3,7 +3,6 @@
 // other element gets the framework's load step, so views and actions come alive inside expanded markup as
 // in markup written into the page. One walker per facade call; it keeps no state of its own.
 import { getClass } from "../class-registry";
-import { hasClass } from "../dom";
 import { logError } from "../log";
 import { LoadTreeWalker } from "../walkers/load-tree-walker";
 import type { DelegateHashMap } from "./delegate-hash-map";
@@ -16,6 +15,8 @@ import { keepingCounts } from "./taglets/pending-work";
 import type { Taglet } from "./taglets/taglet";
 
 const kEntityReferenceNode = 5;
+const kTemplateClass = "kr-template";
+const kParsedSpecially = /[<\r\0]|&[A-Za-z0-9#]/;
 const kAllExpanded: readonly string[] = [];
 const kQueryStatement: readonly string[] = ["query"];
 
@@ -30,6 +31,29 @@ const kNodeDescriptions: Record<number, string> = {
   11: "documentfragment",
   12: "notation",
 };
+
+/** The class test on the element itself: it runs for every element a walk meets. */
+function isTemplateElement(inElement: Element): boolean {
+  const classes = inElement.getAttribute("class") ?? "";
+  return classes.includes(kTemplateClass) && inElement.classList.contains(kTemplateClass);
+}
+
+/**
+ * Whether the markup parser would make of the text one text node holding it unchanged: no tag, no "&" that
+ * could open a character reference, nothing the parser rewrites or drops.
+ */
+function parsesAsItself(inText: string, inDocument: Document): boolean {
+  return inDocument.contentType === "text/html" && !kParsedSpecially.test(inText);
+}
+
+/** Whether any attribute value holds a "$": only those can hold a reference. */
+function hasReferenceMarker(inElement: Element): boolean {
+  const { attributes } = inElement;
+  for (let index = 0; index < attributes.length; index++) {
+    if (attributes[index].value.includes("$")) return true;
+  }
+  return false;
+}
 
 /** A query's statement stays as written: it takes values only as bound parameters. */
 function unexpandedAttributesOf(inTaglet: Taglet | undefined): readonly string[] {
@@ -58,7 +82,7 @@ export class TeskTreeWalker {
       return;
     }
     const element = inNode as Element;
-    if (hasClass(element, "kr-template")) {
+    if (isTemplateElement(element)) {
       logError("Tesk encountered kr-template during walk, ignoring");
       return;
     }
@@ -91,6 +115,7 @@ export class TeskTreeWalker {
 
   /** Writes only values that changed; an expanded address of a disallowed scheme is written empty. */
   walkAttributes(inElement: Element, inContext: DelegateHashMap, inUnexpanded: readonly string[] = []): void {
+    if (!hasReferenceMarker(inElement)) return;
     for (const attribute of Array.from(inElement.attributes)) {
       const { name } = attribute;
       if (inUnexpanded.includes(name)) continue;
@@ -183,9 +208,11 @@ export class TeskTreeWalker {
       inText.data = expanded;
       return;
     }
-    const span = (inText.ownerDocument ?? document).createElement("span");
+    const owner = inText.ownerDocument ?? document;
+    const span = owner.createElement("span");
+    if (parsesAsItself(expanded, owner)) span.textContent = expanded;
     // Without "<" the parser can only make text (with character references read), so nothing to clean.
-    span.innerHTML = expanded.includes("<") ? sanitizeMarkup(expanded) : expanded;
+    else span.innerHTML = expanded.includes("<") ? sanitizeMarkup(expanded) : expanded;
     inText.parentNode?.replaceChild(span, inText);
   }
 }
