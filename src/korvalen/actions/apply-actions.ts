@@ -30,6 +30,8 @@ function mapActionEvents(inElement: Element, inWiring: ActionWiring): Set<string
 }
 
 export function applyActions(inElement: Element, inWiring: ActionWiring): void {
+  // Every step below reads an attribute: an element without any has nothing to wire.
+  if (!inElement.hasAttributes()) return;
   if (inElement.getAttribute("kr-swipe")) inWiring.addSwipeEventListener(inElement);
   if (inElement.getAttribute("kr-link")) {
     logError("kr-link is deprecated, please use kr-action setpage: instead", inElement);

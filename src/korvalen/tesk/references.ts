@@ -1,6 +1,7 @@
 // References in template text: "$", a name, ";". Resolving a name against a context, rendering the value,
 // and expanding every reference of a text in one pass.
 import { provide } from "../namespace";
+import { cachedReading } from "./cached-reading";
 import type { DelegateHashMap } from "./delegate-hash-map";
 import { piecesOf } from "./text-pieces";
 
@@ -36,27 +37,41 @@ function fieldOf(inValue: unknown, inKey: string): unknown {
   return Object.hasOwn(inValue, inKey) ? (inValue as Record<string, unknown>)[inKey] : undefined;
 }
 
+/** A name's parts at its dots, and the prefixes looked up for it, shortest first. */
+interface NameReading {
+  readonly parts: readonly string[];
+  readonly prefixes: readonly string[];
+}
+
+const readName = cachedReading((inName): NameReading => {
+  const parts = inName.split(".");
+  const prefixes: string[] = [];
+  let prefix = "";
+  for (const part of parts) {
+    // Leading empty parts add no dot.
+    prefix = prefix === "" ? part : `${prefix}.${part}`;
+    prefixes.push(prefix);
+  }
+  return { parts, prefixes };
+});
+
 /** The value a reference name stands for: the longest prefix found along the chain, then its fields. */
 export function getContextReference(inName: string, inContext: ContextReader): unknown {
-  const parts = inName.split(".");
-  let prefix = "";
+  const { parts, prefixes } = readName(inName);
   let longest = -1;
-  let longestPrefix = "";
   let value: unknown;
-  for (let index = 0; index < parts.length; index++) {
-    prefix = prefix === "" ? parts[index] : `${prefix}.${parts[index]}`;
-    const found = inContext.get(prefix);
+  for (let index = 0; index < prefixes.length; index++) {
+    const found = inContext.get(prefixes[index]);
     if (found !== undefined) {
       longest = index;
-      longestPrefix = prefix;
       value = found;
     }
   }
-  if (longest < 0 || longestPrefix === "") return null;
+  if (longest < 0 || prefixes[longest] === "") return null;
 
-  for (const part of parts.slice(longest + 1)) {
+  for (let index = longest + 1; index < parts.length; index++) {
     const holder = value;
-    let field = fieldOf(holder, part);
+    let field = fieldOf(holder, parts[index]);
     if (field === undefined || field === null) return field;
     if (typeof field === "function") {
       // Called as a method of its holder, so a record's own operations see their record.

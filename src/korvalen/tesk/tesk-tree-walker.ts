@@ -48,9 +48,10 @@ function parsesAsItself(inText: string, inDocument: Document): boolean {
 
 /** Whether any attribute value holds a "$": only those can hold a reference. */
 function hasReferenceMarker(inElement: Element): boolean {
-  const { attributes } = inElement;
-  for (let index = 0; index < attributes.length; index++) {
-    if (attributes[index].value.includes("$")) return true;
+  if (!inElement.hasAttributes()) return false;
+  // By name, so an element whose attributes hold no reference gets no attribute nodes made for them.
+  for (const name of inElement.getAttributeNames()) {
+    if (inElement.getAttribute(name)?.includes("$") ?? true) return true;
   }
   return false;
 }

@@ -2,13 +2,12 @@
 // reading depends on the text alone, so a text met again (the same row template over many records) reuses
 // it; only the lookups of the names run at every expansion.
 
+import { cachedReading } from "./cached-reading";
+
 /** Plain text, or the name of a reference to resolve. */
 export type TextPiece = string | { readonly name: string };
 
 const kNameCharacter = /^[A-Za-z0-9_.:-]$/;
-// Enough for the texts of a screen's templates; the cache is simply dropped when it fills up.
-const kMaxCachedTexts = 2000;
-const gPieces = new Map<string, readonly TextPiece[]>();
 
 /** One pass: a reference is "$", a name, ";"; unclosed or aborted references stay plain text as written. */
 function readPieces(inText: string): TextPiece[] {
@@ -48,12 +47,4 @@ function readPieces(inText: string): TextPiece[] {
 }
 
 /** The pieces of a text; the same list for the same text. */
-export function piecesOf(inText: string): readonly TextPiece[] {
-  let pieces = gPieces.get(inText);
-  if (!pieces) {
-    if (gPieces.size >= kMaxCachedTexts) gPieces.clear();
-    pieces = readPieces(inText);
-    gPieces.set(inText, pieces);
-  }
-  return pieces;
-}
+export const piecesOf: (inText: string) => readonly TextPiece[] = cachedReading(readPieces);
