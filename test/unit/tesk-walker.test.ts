@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { Application } from "../../src/korvalen/application";
 import { registerClass } from "../../src/korvalen/class-registry";
-import type { DelegateHashMap } from "../../src/korvalen/tesk/delegate-hash-map";
+import { DelegateHashMap } from "../../src/korvalen/tesk/delegate-hash-map";
 import { Taglet } from "../../src/korvalen/tesk/taglets/taglet";
 import { TeskTreeWalker } from "../../src/korvalen/tesk/tesk-tree-walker";
 import { freshApplication } from "../helpers/application";
@@ -67,6 +67,24 @@ describe("the template walker", () => {
   ])("tells a kr-template element by its class %s", (_name, markup, expected) => {
     const container = fixture.expand(markup, { x: "X" });
     expect(container.innerHTML).toBe(expected);
+  });
+
+  it("expands attributes set with a namespace, each its own, in order", () => {
+    const container = fixture.expand("<p></p>");
+    const element = container.firstElementChild as Element;
+    element.setAttributeNS(null, "dataValue", "$x;!");
+    element.setAttributeNS("urn:a", "a:ref", "$x;");
+    element.setAttributeNS("urn:b", "a:ref", "$y;");
+    const application = globalThis.gApplication as Application;
+    const context = new DelegateHashMap(application.krRootTeskContext);
+    context.put("x", "X");
+    context.put("y", "Y");
+    new TeskTreeWalker(application.krTagletManager).walkAttributes(element, context);
+    expect(Array.from(element.attributes, (attribute) => [attribute.name, attribute.value])).toEqual([
+      ["dataValue", "X!"],
+      ["a:ref", "X"],
+      ["a:ref", "Y"],
+    ]);
   });
 
   it("leaves a kr-template element as written, without a view, and says so", () => {

@@ -5,10 +5,10 @@
 import { getClass } from "../class-registry";
 import { logError } from "../log";
 import { LoadTreeWalker } from "../walkers/load-tree-walker";
+import { expandAttributes } from "./attribute-expansion";
 import type { DelegateHashMap } from "./delegate-hash-map";
 import { viewOf } from "./element-view";
 import { type ContextReader, expandText, getContextReference } from "./references";
-import { isEventHandlerAttribute, isSafeAddress, isURLAttribute } from "./safe-address";
 import { sanitizeMarkup } from "./safe-markup";
 import type { TagletManager } from "./taglet-manager";
 import { keepingCounts } from "./taglets/pending-work";
@@ -44,16 +44,6 @@ function isTemplateElement(inElement: Element): boolean {
  */
 function parsesAsItself(inText: string, inDocument: Document): boolean {
   return inDocument.contentType === "text/html" && !kParsedSpecially.test(inText);
-}
-
-/** Whether any attribute value holds a "$": only those can hold a reference. */
-function hasReferenceMarker(inElement: Element): boolean {
-  if (!inElement.hasAttributes()) return false;
-  // By name, so an element whose attributes hold no reference gets no attribute nodes made for them.
-  for (const name of inElement.getAttributeNames()) {
-    if (inElement.getAttribute(name)?.includes("$") ?? true) return true;
-  }
-  return false;
 }
 
 /** A query's statement stays as written: it takes values only as bound parameters. */
@@ -116,24 +106,7 @@ export class TeskTreeWalker {
 
   /** Writes only values that changed; an expanded address of a disallowed scheme is written empty. */
   walkAttributes(inElement: Element, inContext: DelegateHashMap, inUnexpanded: readonly string[] = []): void {
-    if (!hasReferenceMarker(inElement)) return;
-    for (const attribute of Array.from(inElement.attributes)) {
-      const { name } = attribute;
-      if (inUnexpanded.includes(name)) continue;
-      const text = attribute.value;
-      const expanded = this.expandText(text, inContext);
-      if (expanded === text) continue;
-      if (isEventHandlerAttribute(name)) {
-        logError(`Tesk does not expand references in event attribute ${name}`, inElement);
-      } else if (isURLAttribute(name) && !isSafeAddress(expanded)) {
-        logError(`Tesk refused unsafe address in attribute ${name}`, inElement);
-        attribute.value = "";
-      } else if (name.toLowerCase() === "srcdoc") {
-        attribute.value = sanitizeMarkup(expanded);
-      } else {
-        attribute.value = expanded;
-      }
-    }
+    expandAttributes(inElement, (inText) => this.expandText(inText, inContext), inUnexpanded);
   }
 
   /** The load step, then a view found on the element is prepared for an inline expansion of its template. */

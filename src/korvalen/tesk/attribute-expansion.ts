@@ -1,0 +1,70 @@
+// Expanding the references in an element's attribute values, in attribute order, writing only values that
+// changed. An expanded address of a disallowed scheme is written empty, an event attribute is never
+// expanded, and an expanded `srcdoc` is sanitised.
+import { logError } from "../log";
+import { isEventHandlerAttribute, isSafeAddress, isURLAttribute } from "./safe-address";
+import { sanitizeMarkup } from "./safe-markup";
+
+/** The expansion of one attribute text with the walk's context. */
+export type AttributeExpander = (inText: string) => string;
+
+/** The value to write for an expanded attribute, or nothing when it stays as written. */
+function valueToWrite(inElement: Element, inName: string, inExpanded: string): string | undefined {
+  if (isEventHandlerAttribute(inName)) {
+    logError(`Tesk does not expand references in event attribute ${inName}`, inElement);
+    return undefined;
+  }
+  if (isURLAttribute(inName) && !isSafeAddress(inExpanded)) {
+    logError(`Tesk refused unsafe address in attribute ${inName}`, inElement);
+    return "";
+  }
+  return inName.toLowerCase() === "srcdoc" ? sanitizeMarkup(inExpanded) : inExpanded;
+}
+
+/**
+ * Whether each name reaches exactly its own attribute through the by-name operations: names as the parser
+ * makes them (lower case), each once. Attributes set with a namespace may break either.
+ */
+function isReachableByName(inNames: readonly string[]): boolean {
+  return inNames.every((name) => name === name.toLowerCase()) && new Set(inNames).size === inNames.length;
+}
+
+/** Through the attribute nodes: every kind of attribute name. */
+function expandAttributeNodes(
+  inElement: Element,
+  inExpand: AttributeExpander,
+  inUnexpanded: readonly string[],
+): void {
+  for (const attribute of Array.from(inElement.attributes)) {
+    if (inUnexpanded.includes(attribute.name)) continue;
+    const text = attribute.value;
+    const expanded = inExpand(text);
+    if (expanded === text) continue;
+    const value = valueToWrite(inElement, attribute.name, expanded);
+    if (value !== undefined) attribute.value = value;
+  }
+}
+
+export function expandAttributes(
+  inElement: Element,
+  inExpand: AttributeExpander,
+  inUnexpanded: readonly string[],
+): void {
+  if (!inElement.hasAttributes()) return;
+  const names = inElement.getAttributeNames();
+  if (!isReachableByName(names)) {
+    expandAttributeNodes(inElement, inExpand, inUnexpanded);
+    return;
+  }
+  // By name, so attributes without a reference get no attribute nodes made for them.
+  for (const name of names) {
+    if (inUnexpanded.includes(name)) continue;
+    const text = inElement.getAttribute(name) ?? "";
+    // Without a "$" a text is its own expansion.
+    if (!text.includes("$")) continue;
+    const expanded = inExpand(text);
+    if (expanded === text) continue;
+    const value = valueToWrite(inElement, name, expanded);
+    if (value !== undefined) inElement.setAttribute(name, value);
+  }
+}
