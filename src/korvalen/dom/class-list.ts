@@ -107,6 +107,15 @@ export function hasClass(inTarget: ElementTarget, inName: string | undefined): b
   return ownHas(getElementList(inTarget), inName);
 }
 
+/**
+ * Whether the element carries the single class name, asked of the element itself: for walkers that test
+ * every element they meet, where a trip through the library for each would cost more than the walk.
+ */
+export function elementHasClass(inElement: Element, inName: string): boolean {
+  const classes = inElement.getAttribute("class") ?? "";
+  return classes.includes(inName) && inElement.classList.contains(inName);
+}
+
 /** Adds a class with the own code, whatever library is loaded: for functions that never hand over. */
 export function addOwnClass(inElements: readonly Element[], inName: string): void {
   ownAdd(inElements, inName);

@@ -4,11 +4,13 @@ import { logError } from "../log";
 const kMovedAtOnce = 8192;
 
 /**
- * The parent's children, first to last, moved into a fragment of their own in one step, so that inserting
- * the fragment places them all at once. Nothing when the parent holds no child nodes.
+ * The parent's children, first to last, as one node to insert: a fragment they were moved into in one
+ * step, or the only child itself. Nothing when the parent holds no child nodes.
  */
-function takeChildren(inParent: Node): DocumentFragment | undefined {
-  if (!inParent.firstChild) return undefined;
+function takeChildren(inParent: Node): Node | undefined {
+  const first = inParent.firstChild;
+  // A single child moves by itself.
+  if (!first || first === inParent.lastChild) return first ?? undefined;
   const fragment = (inParent.ownerDocument ?? globalThis.document).createDocumentFragment();
   const children = Array.from(inParent.childNodes);
   // In slices: a call takes only so many arguments.

@@ -3,6 +3,7 @@
 // other element gets the framework's load step, so views and actions come alive inside expanded markup as
 // in markup written into the page. One walker per facade call; it keeps no state of its own.
 import { getClass } from "../class-registry";
+import { elementHasClass } from "../dom/class-list";
 import { logError } from "../log";
 import { LoadTreeWalker } from "../walkers/load-tree-walker";
 import { expandAttributes } from "./attribute-expansion";
@@ -31,12 +32,6 @@ const kNodeDescriptions: Record<number, string> = {
   11: "documentfragment",
   12: "notation",
 };
-
-/** The class test on the element itself: it runs for every element a walk meets. */
-function isTemplateElement(inElement: Element): boolean {
-  const classes = inElement.getAttribute("class") ?? "";
-  return classes.includes(kTemplateClass) && inElement.classList.contains(kTemplateClass);
-}
 
 /**
  * Whether the markup parser would make of the text one text node holding it unchanged: no tag, no "&" that
@@ -73,7 +68,7 @@ export class TeskTreeWalker {
       return;
     }
     const element = inNode as Element;
-    if (isTemplateElement(element)) {
+    if (elementHasClass(element, kTemplateClass)) {
       logError("Tesk encountered kr-template during walk, ignoring");
       return;
     }

@@ -1,6 +1,6 @@
 // Depth-first walks in document order. Each element goes to `onElement`, whose answer decides whether the
 // walk enters its children. A walker runs one walk at a time: nested walks need walkers of their own.
-import { hasClass } from "../dom";
+import { elementHasClass } from "../dom/class-list";
 import { logError } from "../log";
 
 /** The answer of `onElement`: false keeps the walk out of the element's children. */
@@ -32,7 +32,7 @@ export class TreeWalker {
 
   /** Keeps every walk out of the page container and of templates kept for later. */
   canWalk(inElement: Element): boolean {
-    return inElement.id !== "kr-page-container" && !hasClass(inElement, "kr-template");
+    return inElement.id !== "kr-page-container" && !elementHasClass(inElement, "kr-template");
   }
 
   walk(inNode: Node): void {
@@ -60,6 +60,7 @@ export class TreeWalker {
       logError("TreeWalker.walkChildren() called without startWalkChildren()");
       return;
     }
+    if (!inNode.firstChild) return;
     for (let index = 0; index < inNode.childNodes.length; index++) {
       this.walk(inNode.childNodes[index]);
     }

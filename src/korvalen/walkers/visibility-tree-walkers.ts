@@ -1,6 +1,7 @@
 // The four walkers that deliver one visibility callback each. They skip hidden subtrees and stop at the
 // first view on every path: the view's callback walks its own subtree with the view's own walker.
-import { addClass, getData, hasClass } from "../dom";
+import { addClass, getData } from "../dom";
+import { elementHasClass } from "../dom/class-list";
 import type { View } from "../view/view";
 import { TreeWalker, type WalkAnswer } from "./tree-walker";
 
@@ -16,7 +17,7 @@ export function transitionVisibleClassOf(inElement: Element): string | undefined
 
 /** Runs the callback on a visible view; the walk goes on only into visible elements without a view. */
 function visitVisible(inElement: Element, inCallback: (inView: View) => void): WalkAnswer {
-  const visible = !hasClass(inElement, "kr-invisible");
+  const visible = !elementHasClass(inElement, "kr-invisible");
   const view = viewOf(inElement);
   if (view && visible) inCallback(view);
   return visible && !view;
