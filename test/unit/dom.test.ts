@@ -228,6 +228,12 @@ const kCases: DOMCase[] = [
     html: "<section>a<b>x</b>c!</section>",
   },
   {
+    name: "replaceWithChildren of an empty element with itself removes it",
+    body: '<section>a<div id="w"></div><!-- c --></section>',
+    run: () => dom.replaceWithChildren(byId("w"), byId("w")),
+    html: "<section>a<!-- c --></section>",
+  },
+  {
     name: "replaceWithChildren puts another parent's children in the element's place",
     body: '<section><hr id="old"></section><div id="src">a<b>x</b></div>',
     run: () => dom.replaceWithChildren(byId("old"), byId("src")),

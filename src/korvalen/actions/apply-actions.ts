@@ -29,9 +29,13 @@ function mapActionEvents(inElement: Element, inWiring: ActionWiring): Set<string
   return names;
 }
 
+function isFrameworkAttribute(inName: string): boolean {
+  return inName.startsWith("kr-");
+}
+
 export function applyActions(inElement: Element, inWiring: ActionWiring): void {
-  // Every step below reads an attribute: an element without any has nothing to wire.
-  if (!inElement.hasAttributes()) return;
+  // Every step below reads a "kr-" attribute: an element without any has nothing to wire.
+  if (!inElement.hasAttributes() || !inElement.getAttributeNames().some(isFrameworkAttribute)) return;
   if (inElement.getAttribute("kr-swipe")) inWiring.addSwipeEventListener(inElement);
   if (inElement.getAttribute("kr-link")) {
     logError("kr-link is deprecated, please use kr-action setpage: instead", inElement);

@@ -55,6 +55,14 @@ export function replaceWithChildren(
   inReplaced: Node | null | undefined,
   inParent: Node | null | undefined,
 ): void {
+  const destination = inReplaced?.parentNode;
+  if (inReplaced && inReplaced === inParent && destination) {
+    // Unwrapping: the children take the element's place in one step.
+    const children = takeChildren(inReplaced);
+    if (children) destination.replaceChild(children, inReplaced);
+    else destination.removeChild(inReplaced);
+    return;
+  }
   insertChildrenBefore(inParent, inReplaced);
   inReplaced?.parentNode?.removeChild(inReplaced);
 }
