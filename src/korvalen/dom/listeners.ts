@@ -14,7 +14,8 @@ export function listen<R = unknown, E extends Event = Event>(
   inCapture?: boolean,
   inReceiver?: R,
 ): void {
-  register(inElement, inEventName, inCallback, { capture: Boolean(inCapture) }, inReceiver);
+  // The capture flag alone, not an options object: the platform reads a flag faster.
+  register(inElement, inEventName, inCallback, Boolean(inCapture), inReceiver);
 }
 
 /**
@@ -28,7 +29,7 @@ function register<R, E extends Event>(
   inElement: EventTarget | null | undefined,
   inEventName: string,
   inCallback: EventCallback<R, E>,
-  inOptions: AddEventListenerOptions,
+  inOptions: boolean | AddEventListenerOptions,
   inReceiver?: R,
 ): void {
   if (!inElement) {
