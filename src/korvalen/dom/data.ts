@@ -6,7 +6,9 @@ const gData = new WeakMap<Element, Map<string, unknown>>();
 
 /** The value stored under the key on the first element of the target; nothing when there is none. */
 export function getData<T = unknown>(inTarget: ElementTarget, inKey: string): T | undefined {
-  const first = getElementList(inTarget)[0];
+  // One element, the walkers' case, needs no list.
+  const first =
+    typeof Element !== "undefined" && inTarget instanceof Element ? inTarget : getElementList(inTarget)[0];
   if (!first) return undefined;
   const library = documentLibrary();
   // The library's static store, not its element method: that one also reads data-* attributes, so markup
