@@ -83,5 +83,9 @@ export function moveChildren(inFrom: Node | null | undefined, inTo: Node | null 
 
 /** Removes every child node of the element. */
 export function removeChildren(inElement: Node | null | undefined): void {
-  while (inElement?.firstChild) inElement.removeChild(inElement.firstChild);
+  if (!inElement?.firstChild) return;
+  // All at once where the node can, one by one otherwise.
+  const holder = inElement as Partial<ParentNode>;
+  if (typeof holder.replaceChildren === "function") holder.replaceChildren();
+  else while (inElement.firstChild) inElement.removeChild(inElement.firstChild);
 }
