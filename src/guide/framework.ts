@@ -9,6 +9,7 @@ import type { DelegateHashMap as DelegateHashMapClass } from "../korvalen/tesk/d
 import type { AsyncTaglet as AsyncTagletClass } from "../korvalen/tesk/taglets/async-taglet";
 import type { completeAsync } from "../korvalen/tesk/taglets/completion";
 import type { ConditionTaglet as ConditionTagletClass } from "../korvalen/tesk/taglets/condition-taglet";
+import type { JSONTaglet as JSONTagletClass } from "../korvalen/tesk/taglets/json-taglet";
 import type { Taglet as TagletClass } from "../korvalen/tesk/taglets/taglet";
 import type { View as ViewClass } from "../korvalen/view/view";
 
@@ -26,6 +27,7 @@ interface Framework {
     Taglet: typeof TagletClass;
     AsyncTaglet: typeof AsyncTagletClass;
     ConditionTaglet: typeof ConditionTagletClass;
+    JSONTaglet: typeof JSONTagletClass;
     completion: { completeAsync: typeof completeAsync };
     [name: string]: unknown;
   };

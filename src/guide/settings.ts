@@ -20,3 +20,12 @@ export const mapServiceAddress = "https://www.google.com";
 /** Where the guide places the user until the device reports a position. */
 export const kDefaultLatitude = 37.770983;
 export const kDefaultLongitude = -122.450566;
+
+/** How long a request of the guide may take before it counts as failed, in milliseconds. */
+export const kRequestTimeout = 15000;
+
+/** The time-out, or the whole milliseconds a page set as `velmoraRequestTimeout` before the guide loaded. */
+export function requestTimeout(): number {
+  const chosen = (globalThis as { velmoraRequestTimeout?: unknown }).velmoraRequestTimeout;
+  return typeof chosen === "number" && chosen > 0 ? chosen : kRequestTimeout;
+}

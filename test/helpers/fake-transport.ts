@@ -3,7 +3,9 @@
 // ones on a 0 ms timer, so fake timers control them.
 import { setTransport, type TransportRequest, type TransportResponse } from "../../src/korvalen/transport";
 
-export type FakeAnswer = string | TransportResponse | ((inRequest: TransportRequest) => TransportResponse);
+/** A function answering nothing plays a server that never answers. */
+export type FakeAnswer =
+  string | TransportResponse | ((inRequest: TransportRequest) => TransportResponse | undefined);
 
 export interface FakeTransport {
   /** Every request in the order sent. */
@@ -14,7 +16,7 @@ export interface FakeTransport {
   uninstall(): void;
 }
 
-function toResponse(inAnswer: FakeAnswer, inRequest: TransportRequest): TransportResponse {
+function toResponse(inAnswer: FakeAnswer, inRequest: TransportRequest): TransportResponse | undefined {
   if (typeof inAnswer === "string") return { status: 200, text: inAnswer };
   if (typeof inAnswer === "function") return inAnswer(inRequest);
   return inAnswer;
@@ -28,6 +30,7 @@ export function installFakeTransport(inAnswers: Record<string, FakeAnswer> = {})
     requests.push({ ...inRequest, headers: { ...inRequest.headers } });
     const found = answers.get(inRequest.url) ?? answers.get(inRequest.url.split("?")[0]);
     const response = found === undefined ? { status: 404, text: "" } : toResponse(found, inRequest);
+    if (!response) return;
     if (inRequest.async) setTimeout(() => inDone(response), 0);
     else inDone(response);
   });

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { kNoticeLines } from "../../src/guide/failure/content-notice";
 import { type GuideApplication, setGuideState } from "../../src/guide/guide-state";
 import { listServerAddress } from "../../src/guide/settings";
 import { setTransport } from "../../src/korvalen/transport";
@@ -316,14 +317,25 @@ describe("a list that restarts", () => {
     expect(fixture.lines.logs).toContain("dropping page 1 of an earlier list");
   });
 
-  it("keeps loading after a failed page", () => {
-    fixture.serve("/api/", () => undefined);
+  it("a first page that fails ends the spinner and shows the notice, not the not-found block; a tap asks again", () => {
+    let failing = true;
+    fixture.serve("/api/", (inPage, inCount) =>
+      failing ? undefined : pages("cheesemakers", makers(3))(inPage, inCount),
+    );
     fixture.start(listScreen());
     fixture.settle();
     expect(rows()).toEqual([]);
-    expect(hasClass(".loader", "kr-invisible")).toBe(false);
+    expect(hasClass(".loader", "kr-invisible")).toBe(true);
     expect(hasClass(".notfound", "hidden")).toBe(true);
-    expect(fixture.list().isLoading).toBe(true);
+    const notice = document.querySelector(".cheesemakers > .content-notice") as HTMLElement;
+    expect(notice.textContent).toBe(kNoticeLines.join(""));
+    expect(fixture.list().isLoading).toBe(false);
+    failing = false;
+    notice.click();
+    fixture.settle();
+    expect(rows()).toHaveLength(3);
+    expect(document.querySelector(".content-notice")).toBeNull();
+    expect(fixture.pageRequests()).toEqual([`/api/?${kFirstListQuery}`, `/api/?${kFirstListQuery}`]);
   });
 });
 

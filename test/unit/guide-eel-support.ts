@@ -25,7 +25,10 @@ import { installLibrary, type LibraryInstall } from "../helpers/library-transpor
 export const kRowHeight = 40;
 const kRowStyle = `.cheesemakers > li, .eventroll > li { height: ${kRowHeight}px }`;
 
-/** The answer of a page, or nothing for a page the server fails (status 500). */
+/** Played by the server for a page it never answers. */
+export const kNoAnswer = Symbol("no answer");
+
+/** The answer of a page, nothing for a page the server fails (status 500), or `kNoAnswer`. */
 export type ListAnswer = (inPage: number, inCount: number) => unknown;
 
 export interface EelFixture {
@@ -115,6 +118,7 @@ export function useEelFixture(): EelFixture {
         if (!/[?&]pg=/.test(request.url)) return { status: 404, text: "" };
         const { page, count, callback } = pageOf(request);
         const answer = inAnswer(page, count);
+        if (answer === kNoAnswer) return undefined;
         if (answer === undefined) return { status: 500, text: "" };
         return { status: 200, text: `${callback}(${JSON.stringify(answer)})` };
       });

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
+import { kNoticeLines } from "../../src/guide/failure/content-notice";
 import { setGuideState } from "../../src/guide/guide-state";
-import { kRowHeight, makers, pages, useEelFixture } from "./guide-eel-support";
+import { kNoAnswer, kRowHeight, makers, pages, useEelFixture } from "./guide-eel-support";
 
 const fixture = useEelFixture();
 
@@ -122,9 +123,9 @@ describe("scrolling the endless list", () => {
   });
 
   it("loads only on forward scrolls, and not a second page while one is in flight", () => {
-    // Page 2 fails: the list stays loading.
+    // Page 2 is never answered: the list stays loading.
     fixture.serve("/api/", (inPage, inCount) =>
-      inPage === 1 ? pages("cheesemakers", makers(30))(inPage, inCount) : undefined,
+      inPage === 1 ? pages("cheesemakers", makers(30))(inPage, inCount) : kNoAnswer,
     );
     fixture.start(listBody({ loadsize: "10", loadthreshold: "9" }));
     fixture.settle();
@@ -139,6 +140,30 @@ describe("scrolling the endless list", () => {
     fixture.scrollTo(2 * kRowHeight);
     expect(fixture.lines.errors).toEqual(["need to load but can't...."]);
     expect(fixture.pageRequests()).toHaveLength(2);
+  });
+
+  it("a later page that fails leaves its notice as the last row; the next forward scroll asks again", () => {
+    let failing = true;
+    fixture.serve("/api/", (inPage, inCount) =>
+      inPage === 2 && failing ? undefined : pages("cheesemakers", makers(30))(inPage, inCount),
+    );
+    fixture.start(listBody({ loadsize: "10", loadthreshold: "9" }));
+    fixture.settle();
+    fixture.scrollTo(kRowHeight);
+    fixture.settle();
+    const lastRow = () => document.querySelector(".left-column .eventlist")?.lastElementChild;
+    expect(lastRow()?.textContent).toBe(kNoticeLines.join(""));
+    expect(document.querySelector("#loading-indicator")).toBeNull();
+    const loaded = () => [...shown(), ...parked("eel-hidden-after")].sort((a, b) => a - b);
+    expect(loaded()).toEqual(range(0, 10));
+    expect(fixture.lines.errors).toEqual([`load of ${location.origin}/api/ failed: 500`]);
+    failing = false;
+    fixture.scrollTo(2 * kRowHeight);
+    fixture.settle();
+    expect(fixture.pageRequests()).toEqual([nextPage(1, 10), nextPage(2, 10), nextPage(2, 10)]);
+    expect(document.querySelector(".content-notice")).toBeNull();
+    expect(loaded()).toEqual(range(0, 20));
+    expect(fixture.lines.errors).toHaveLength(1);
   });
 
   it.each([

@@ -40,18 +40,26 @@ describe("the single map", () => {
     expect(isShown(".loader")).toBe(false);
   });
 
-  it("without a stored record writes its error line, draws nothing and keeps the spinner", () => {
+  it("without a stored record writes its error line, draws the default position without a pin and ends the spinner", () => {
     const view = openSingleMap({ id: "77" });
     expect(fixture.lines.errors).toContain("cheesemaker_77 not found in LS");
-    expect(view.map).toBeUndefined();
-    expect(document.querySelector("#cheesemaker-map .leaflet-map-pane")).toBeNull();
-    expect(isShown(".loader")).toBe(true);
+    // Panned as a pin would be: the default position 15 pixels below the middle.
+    expect(offsetFromCentre(view, { lat: 37.770983, lng: -122.450566 }).y).toBeCloseTo(15, 6);
+    expect(document.querySelector("#cheesemaker-map .leaflet-map-pane")).not.toBeNull();
+    expect(document.querySelectorAll("#cheesemaker-map .offline-map-label")).toHaveLength(0);
+    expect(isShown(".loader")).toBe(false);
   });
 
-  it("with neither an id nor the trail map's type draws nothing", () => {
-    const view = openSingleMap({ id: "", type: "" }, { cheesemaker_101: kRecord });
+  it.each([
+    ["hidden", false],
+    ["up", true],
+  ])("with neither an id nor the trail map's type draws nothing and leaves the spinner %s", (_label, up) => {
+    const application = fixture.start(kBody, { cheesemaker_101: kRecord });
+    if (up) document.querySelector(".loader")?.classList.remove("kr-invisible");
+    application.showView("singlemap", { id: "", type: "" });
+    fixture.clock.advance(1 + 301);
     expect(document.querySelector(".map")).toBeNull();
-    expect(view.map).toBeUndefined();
-    expect(isShown(".loader")).toBe(true);
+    expect((application.getView("singlemap") as MapView).map).toBeUndefined();
+    expect(isShown(".loader")).toBe(up);
   });
 });

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { kNoticeLines } from "../../src/guide/failure/content-notice";
 import type { GuideApplication } from "../../src/guide/guide-state";
 import { setGuideState } from "../../src/guide/guide-state";
 import type { MapView } from "../../src/guide/views/map";
@@ -169,14 +170,23 @@ describe("the trail map", () => {
     ).toEqual(["7"]);
   });
 
-  it("without an answer shows the map without pins and keeps the spinner", () => {
+  it("when the pins fail shows the map without them, ends the spinner and shows the notice; a tap asks again", () => {
     const application = fixture.start(kBody);
     application.showView("trailmap");
     fixture.clock.advance(1 + 301 + 1);
     expect(fixture.sent()).toEqual([kUnfiltered]);
     expect(document.querySelector("#trail-map .leaflet-map-pane")).not.toBeNull();
     expect(document.querySelectorAll("#trail-map .offline-map-marker")).toHaveLength(1);
-    expect(isShown(".loader")).toBe(true);
+    expect(isShown(".loader")).toBe(false);
+    const notice = document.querySelector(".content-notice") as HTMLElement;
+    expect(notice.textContent).toBe(kNoticeLines.join(""));
+    expect(fixture.lines.errors).toContain(`load of ${location.origin}/api/ failed: 404`);
+    fixture.answer("/api/", answerWith(kAnswer));
+    notice.click();
+    fixture.clock.advance(1);
+    expect(fixture.sent()).toEqual([kUnfiltered, kUnfiltered]);
+    expect(document.querySelectorAll("#trail-map .offline-map-label")).toHaveLength(5);
+    expect(document.querySelector(".content-notice")).toBeNull();
   });
 
   it("builds one map when its markup is final twice within 301 ms", () => {

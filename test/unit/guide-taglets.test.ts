@@ -1,6 +1,7 @@
 // The framework first: the guide reaches it through the global namespace.
 import "../../src/korvalen/index";
 import { describe, expect, it } from "vitest";
+import { kNoticeLines } from "../../src/guide/failure/content-notice";
 import { framework } from "../../src/guide/framework";
 import { setGuideState } from "../../src/guide/guide-state";
 import { View } from "../../src/korvalen/view/view";
@@ -63,6 +64,8 @@ function expand(inMarkup: string, inValues: Record<string, unknown> = {}): HTMLE
   return container;
 }
 
+const kNotice = kNoticeLines.join("");
+
 const text = (inSelector: string) => document.querySelector(inSelector)?.textContent ?? null;
 
 /** The ad slot as the user sees it: hidden, or the link and its image. */
@@ -96,7 +99,8 @@ describe("kr-cheesemaker", () => {
 
   it.each([
     [" 7 ", "Goat Hill", []],
-    ["7a", "", ["/api/?cheesemaker=7a"]],
+    // Not answered by the fake server: the notice stands in the content's place.
+    ["7a", null, ["/api/?cheesemaker=7a"]],
   ])("takes the id %j as numeric or as a slug", (id, title, lookups) => {
     fixture.start("", { cheesemaker_7: kGoat });
     expand(kDetail(id));
@@ -161,17 +165,23 @@ describe("kr-cheesemaker", () => {
   });
 
   it.each([
-    ["fails", { status: 404, text: "" }, ["load of cheesemaker brie-farm failed"]],
-    ["answers no posts", JSON.stringify({ posts: [] }), ["cheesemaker load returned success with no posts"]],
+    ["fails", { status: 404, text: "" }, ["load of cheesemaker brie-farm failed: 404"], null, kNotice],
+    [
+      "answers no posts",
+      JSON.stringify({ posts: [] }),
+      ["cheesemaker load returned success with no posts"],
+      "",
+      null,
+    ],
   ])(
-    "when the lookup %s expands the content without a record and still ends the work",
-    (_label, answer, lines) => {
+    "when the lookup %s expands no record and still ends the work",
+    (_label, answer, lines, heading, notice) => {
       fixture.answer("/api/?cheesemaker=brie-farm", answer);
       fixture.start(countingView(kDetail("brie-farm")));
       fixture.clock.advance(10);
       expect(fixture.lines.errors.slice(0, lines.length)).toEqual(lines);
       expect([viewOf().krAsyncCount, viewOf().krReadyCount]).toEqual([0, 1]);
-      expect(text("#single h2")).toBe("");
+      expect([text("#single h2"), text("#single .content-notice")]).toEqual([heading, notice]);
     },
   );
 
@@ -333,17 +343,17 @@ describe("kr-event", () => {
   });
 
   it.each([
-    ["fails", { status: 404, text: "" }, "load of cheeseevent 57 failed"],
-    ["answers no posts", jsonp({ posts: [] }), "cheeseevent load returned success with no posts"],
+    ["fails", { status: 404, text: "" }, "load of cheeseevent 57 failed: 404", null, kNotice],
+    ["answers no posts", jsonp({ posts: [] }), "cheeseevent load returned success with no posts", "", null],
   ])(
-    "when the lookup %s expands the content without a record and still ends the work",
-    (_label, answer, line) => {
+    "when the lookup %s expands no record and still ends the work",
+    (_label, answer, line, heading, notice) => {
       fixture.answer("/api/events/", answer);
       fixture.start(countingView(kEventPage("57")));
       fixture.clock.advance(10);
       expect(fixture.lines.errors[1]).toBe(line);
       expect([viewOf().krAsyncCount, viewOf().krReadyCount]).toEqual([0, 1]);
-      expect(text("#single h2")).toBe("");
+      expect([text("#single h2"), text("#single .content-notice")]).toEqual([heading, notice]);
     },
   );
 

@@ -2,6 +2,8 @@
 // here" block, the loading row and the ad strip. They are found in the whole document, so
 // they act on the current screen whichever list's page arrived.
 
+import { kNoticeClass, makeContentNotice } from "../failure/content-notice";
+
 const kLoadingRowId = "loading-indicator";
 
 /** The matching elements outside the row templates, which stay as they were written. */
@@ -42,6 +44,15 @@ export function showLoadingRows(): void {
 /** The page is in place: the loading row goes. */
 export function removeLoadingRows(): void {
   for (const row of all(`#${kLoadingRowId}`)) row.remove();
+}
+
+/** A page that could not be had: the notice as the last row of the visible lists; a tap asks again. */
+export function showNoticeRows(inRetry: () => void): void {
+  for (const list of all(".left-column .eventlist")) list.appendChild(makeContentNotice(inRetry, true));
+}
+
+export function removeNoticeRows(): void {
+  for (const row of all(`.eventlist > .${kNoticeClass}`)) row.remove();
 }
 
 /** The count line with the total, its plural ending only for a total other than 1. */

@@ -1,6 +1,6 @@
 // The maps' requests to the content server: plain JSON through the document library's request function,
-// optionally kept by the request cache. Neither map has a failure path: without an answer it stays as
-// the request left it.
+// optionally kept by the request cache. A failure is written as one line and handed to the caller.
+import { failureLine, failureReason } from "../failure/request-failure";
 import type { RequestCacheSettings } from "../request-cache";
 
 const kCacheHours = 1;
@@ -15,6 +15,7 @@ export function requestJSON(
   inAddress: string,
   inOnAnswer: (inAnswer: unknown) => void,
   inCacheKey?: string,
+  inOnFailure?: () => void,
 ): void {
   const library = documentLibrary();
   if (!library) {
@@ -31,6 +32,10 @@ export function requestJSON(
       } catch (error) {
         console.error(String(error));
       }
+    },
+    error: (inRequest: JQuery.jqXHR, inStatus: string, inError: string) => {
+      console.error(failureLine(inAddress.split("?")[0], failureReason(inRequest, inStatus, inError)));
+      inOnFailure?.();
     },
   };
   if (inCacheKey) Object.assign(settings, { localCache: true, cacheKey: inCacheKey, cacheTTL: kCacheHours });

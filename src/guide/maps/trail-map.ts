@@ -2,8 +2,9 @@
 // one bubble for the tapped pin. The pins come from the content server (kept an hour by the request
 // cache); an answer that arrives after a newer build of the view took over is dropped, so a map never
 // shows the pins of an earlier filter.
+import { makeContentNotice } from "../failure/content-notice";
 import type { GuideApplication } from "../guide-state";
-import { hideSpinner } from "../screens/spinner";
+import { hideSpinner, showSpinner } from "../screens/spinner";
 import { mapServerAddress } from "../settings";
 import { type BubbleRecord, bubbleContent, kBubbleOptions } from "./bubble-content";
 import { activatePin, type PinRecord, placePin, placeUserMarker, resetPins } from "./map-pins";
@@ -31,12 +32,12 @@ export class TrailMap {
 
   constructor(
     private readonly service: MapService,
-    inElement: HTMLElement,
+    private readonly element: HTMLElement,
     private readonly application: GuideApplication | undefined,
   ) {
     console.log("full map view, show all markers");
     const device = devicePosition(application);
-    this.map = new service.maps.Map(inElement, {
+    this.map = new service.maps.Map(element, {
       center: new service.maps.LatLng(device ?? kTrailCentre),
       zoom: device ? kNearbyZoom : kTrailZoom,
       ...kNoControls,
@@ -58,7 +59,20 @@ export class TrailMap {
       `${mapServerAddress}/api/?${query}`,
       (inAnswer) => this.placePins(inAnswer),
       trailCacheKey(filters, query),
+      () => this.pinsFailed(),
     );
+  }
+
+  /** The map stays without pins; the notice above it asks again when tapped. */
+  private pinsFailed(): void {
+    if (!this.current) return;
+    hideSpinner();
+    const retry = () => {
+      if (!this.current) return;
+      showSpinner();
+      this.requestPins();
+    };
+    this.element.before(makeContentNotice(retry));
   }
 
   private placePins(inAnswer: unknown): void {

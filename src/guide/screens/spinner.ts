@@ -10,3 +10,10 @@ export function showSpinner(): void {
 export function hideSpinner(): void {
   framework.DOM.addClass(kSpinner, "kr-invisible");
 }
+
+/** Whether no spinner of the shell page is up. */
+export function isSpinnerHidden(): boolean {
+  return Array.from(document.querySelectorAll(kSpinner)).every((element) =>
+    element.classList.contains("kr-invisible"),
+  );
+}

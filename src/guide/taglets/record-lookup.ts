@@ -1,8 +1,10 @@
 // The single lookup of a record taglet on the content server. The enclosing views count it from the
-// request until the answer's first post (or nothing, after a failure) has been expanded, so they always
-// get their onDOMReady.
+// request until the answer's first post (or nothing) has been expanded, so they always get their
+// onDOMReady. After a failure the screen shows its notice in place of the record's content.
 import type { DelegateHashMap } from "../../korvalen/tesk/delegate-hash-map";
 import type { AsyncTaglet } from "../../korvalen/tesk/taglets/async-taglet";
+import { placeNotice } from "../failure/notice-place";
+import { failureLine, failureReason } from "../failure/request-failure";
 import { framework } from "../framework";
 import type { LookupAnswer } from "../records";
 
@@ -44,9 +46,12 @@ export function lookUpRecord<T>(
       }
       complete(inTaglet, inElement, context, inAnswer);
     },
-    error: (_inRequest, _inStatus, inError) => {
-      console.error(`load of ${inLookup.noun} ${inLookup.asked} failed`);
-      console.error(inError);
+    error: (inRequest, inStatus, inError) => {
+      console.error(
+        failureLine(`${inLookup.noun} ${inLookup.asked}`, failureReason(inRequest, inStatus, inError)),
+      );
+      inElement.replaceChildren();
+      placeNotice(inElement);
       complete(inTaglet, inElement, inContext);
     },
   });

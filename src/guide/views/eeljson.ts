@@ -7,11 +7,13 @@ import {
   hideListNotes,
   hideNotFound,
   removeLoadingRows,
+  removeNoticeRows,
   revealAdStrip,
   showCount,
   showListMeta,
   showLoadingRows,
   showNotFound,
+  showNoticeRows,
 } from "../eel/list-screen";
 import {
   deepLinkSlug,
@@ -23,6 +25,7 @@ import {
   trimQuery,
 } from "../eel/page-query";
 import { isOnItinerary, itineraryClass, PageStripes } from "../eel/page-rows";
+import { failureLine, failureReason } from "../failure/request-failure";
 import { framework } from "../framework";
 import { type GuideApplication, guideApplication } from "../guide-state";
 import type { RequestCacheSettings } from "../request-cache";
@@ -108,6 +111,7 @@ export class EeljsonView extends Base {
     query += filterPairs(this.type, guideApplication() ?? {});
     console.log(`loading page ${page}`);
     this.isLoading = true;
+    removeNoticeRows();
     if (!this.loaderVisible) {
       showLoadingRows();
       this.loaderVisible = true;
@@ -141,8 +145,24 @@ export class EeljsonView extends Base {
           console.error(String(error));
         }
       },
+      error: (inFailed: JQuery.jqXHR, inStatus: string, inError: string) =>
+        this.pageFailed(inRequest, failureReason(inFailed, inStatus, inError)),
     };
     library.ajax(settings);
+  }
+
+  /**
+   * A page that could not be had: the rows shown stay, and the loading row gives way to the notice.
+   * Nothing is counted as loaded, so a tap on it, or the next forward scroll, asks for the same page.
+   */
+  pageFailed(inRequest: PageRequest, inReason: string): void {
+    if (inRequest.generation !== this.eelGeneration) return;
+    console.error(failureLine(this.url, inReason));
+    this.isLoading = false;
+    this.loaderVisible = false;
+    hideSpinner();
+    removeLoadingRows();
+    showNoticeRows(() => this.load());
   }
 
   /** The page's answer: rows made, placed and parked, and the screen around the list brought up to date. */

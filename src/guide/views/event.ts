@@ -34,12 +34,18 @@ export class EventView extends loggedView("EventView") {
 
   /**
    * The open cheesemaker becomes the current one, and the small map is built around its pin. A page
-   * opened by slug (the list's deep link) has no `id` param: the page it built names the id.
+   * opened by slug (the list's deep link) has no `id` param: the page it built names the id. Without a
+   * record (not found, or not reachable) nothing is built and the spinner goes.
    */
   private showCheesemakerMap(): void {
     const application = guideApplication();
     if (!application) return;
     const id = String(this.krParams.id || builtCheesemakerId(this.krElement));
+    // No record, so no page and no map to wait for.
+    if (id === "" || !this.krElement.querySelector(".cheesemaker-detail")) {
+      hideSpinner();
+      return;
+    }
     setGuideState(application, "currentID", id);
     console.log(id);
     application.showView(kSingleMapKey, { id });

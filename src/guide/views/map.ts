@@ -1,16 +1,18 @@
 // The guide's two maps, chosen by the view's params: `type` "trailmap" gives the trail map with its
 // locate button, an `id` the detail screen's single map of that cheesemaker. The map is built 301 ms
 // after the markup is final; a second `onDOMReady` within that time (an inline expansion followed by a
-// show) moves the build rather than adding one, so each showing builds one map.
+// show) moves the build rather than adding one, so each showing builds one map. A view that has nothing
+// to draw on (its markup no longer in the document, no map for its params) leaves the spinner as it
+// found it.
 import { framework } from "../framework";
 import { guideApplication } from "../guide-state";
 import { devicePosition } from "../maps/map-position";
-import { mapService, type ServiceMap, type ServiceMarker } from "../maps/map-service";
+import { type MapService, mapService, type ServiceMap, type ServiceMarker } from "../maps/map-service";
 import { drawSingleMap } from "../maps/single-map";
 import { TrailMap } from "../maps/trail-map";
 import { askForPosition } from "../position";
 import { loggedView } from "../screens/logged-view";
-import { hideSpinner, showSpinner } from "../screens/spinner";
+import { hideSpinner, isSpinnerHidden, showSpinner } from "../screens/spinner";
 
 export const kInitMapDelay = 301;
 
@@ -25,10 +27,13 @@ export class MapView extends loggedView("MapView") {
   userLocation: ServiceMarker | undefined = undefined;
   trail: TrailMap | undefined = undefined;
   private initTimer: ReturnType<typeof setTimeout> | undefined = undefined;
+  /** Whether this showing put the spinner up, so that a build drawing nothing takes it down again. */
+  private raisedSpinner = false;
 
   override onBeforeVisible(inRunDynamics?: boolean): void {
     super.onBeforeVisible(inRunDynamics);
-    showSpinner();
+    this.raisedSpinner = this.krElement.isConnected && isSpinnerHidden();
+    if (this.krElement.isConnected) showSpinner();
   }
 
   override onDOMReady(): void {
@@ -47,10 +52,17 @@ export class MapView extends loggedView("MapView") {
     const type = paramText(this.krParams.type);
     console.log(`id: ${id}`);
     console.log(`type: ${type}`);
-    showSpinner();
     this.dropMap();
-    if (id !== "") this.drawSingle(id);
-    else if (type === "trailmap") this.drawTrail();
+    const elementId = id !== "" ? kMapElementIds.single : type === "trailmap" ? kMapElementIds.trail : "";
+    const element = elementId ? this.mapElement(elementId) : undefined;
+    const service = element ? mapService() : undefined;
+    if (!element || !service) {
+      if (this.raisedSpinner) hideSpinner();
+      return;
+    }
+    showSpinner();
+    if (id !== "") this.drawSingle(service, element, id);
+    else this.drawTrail(service, element);
   }
 
   /** The locate button: one position request; the dot and the centre follow the answer. */
@@ -82,20 +94,14 @@ export class MapView extends loggedView("MapView") {
     return element?.isConnected ? element : undefined;
   }
 
-  private drawSingle(inId: string): void {
-    const element = this.mapElement(kMapElementIds.single);
-    const service = element ? mapService() : undefined;
-    if (!element || !service) return;
-    const drawn = drawSingleMap(service, element, guideApplication(), inId);
-    this.map = drawn?.map;
-    this.userLocation = drawn?.userLocation;
+  private drawSingle(inService: MapService, inElement: HTMLElement, inId: string): void {
+    const drawn = drawSingleMap(inService, inElement, guideApplication(), inId);
+    this.map = drawn.map;
+    this.userLocation = drawn.userLocation;
   }
 
-  private drawTrail(): void {
-    const element = this.mapElement(kMapElementIds.trail);
-    const service = element ? mapService() : undefined;
-    if (!element || !service) return;
-    this.trail = new TrailMap(service, element, guideApplication());
+  private drawTrail(inService: MapService, inElement: HTMLElement): void {
+    this.trail = new TrailMap(inService, inElement, guideApplication());
     this.map = this.trail.map;
     this.userLocation = this.trail.userLocation;
   }

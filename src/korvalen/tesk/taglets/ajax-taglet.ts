@@ -15,6 +15,14 @@ import { splitAddress } from "./request-address";
 
 const kDefaultCacheLifeTime = 15 * 60 * 1000;
 
+/** What a failed request left: the address asked (without its query) and the request function's report. */
+export interface ContentFailure {
+  url: string | undefined;
+  request: unknown;
+  status: string | undefined;
+  error: unknown;
+}
+
 export class AjaxTaglet extends AsyncTaglet {
   getDataType(_inElement: Element): string {
     logError("AjaxTaglet.getDataType() called! #abstract");
@@ -74,14 +82,24 @@ export class AjaxTaglet extends AsyncTaglet {
         }
         completeAsync(this, inElement, context, inAnswer);
       },
-      error: (_inRequest, _inStatus, inError) => {
-        logError(`load of ${address.url} failed`, inError);
-        completeAsync(this, inElement, inContext);
+      error: (inRequest, inStatus, inError) => {
+        this.onContentFailed(inElement, inContext, {
+          url: address.url,
+          request: inRequest,
+          status: inStatus,
+          error: inError,
+        });
       },
     };
     this.fireAsyncStart(inElement);
     globalThis.gApplication?.onBeforeRequest?.(settings);
     getURLContents(settings);
+  }
+
+  /** After a failed request: its two lines, then the content expanded without the answer. */
+  onContentFailed(inElement: Element, inContext: DelegateHashMap, inFailure: ContentFailure): void {
+    logError(`load of ${inFailure.url} failed`, inFailure.error);
+    completeAsync(this, inElement, inContext);
   }
 
   /**
