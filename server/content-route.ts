@@ -1,7 +1,12 @@
 // The content service on the server: GET and HEAD under "/api/", answered by `answerContentRequest`.
 import type { ContentData } from "./content/index";
-import { answerContentRequest } from "./content-service";
+import { answerContentRequest, isContentPath } from "./content-service";
 import type { RouteHandler } from "./static-server";
+
+/** Whether a request address (path and query) is the content service's. */
+export function isContentRequest(inUrl: string): boolean {
+  return isContentPath(inUrl.split(/[?#]/)[0]);
+}
 
 export function contentRoute(inContent?: ContentData, inNow: () => Date = () => new Date()): RouteHandler {
   return (inRequest, inResponse) => {

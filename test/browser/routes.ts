@@ -3,6 +3,7 @@
 import { readFile } from "node:fs/promises";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import path from "node:path";
+import { isContentRequest } from "../../server/content-route";
 import { contentTypeFor } from "../../server/content-types";
 import type { RouteHandler } from "../../server/static-server";
 import { kProjectRoot, kWwwRoot } from "./harness";
@@ -55,4 +56,56 @@ export function recordingRoute(outAsked: string[]): RouteHandler {
     outAsked.push(inRequest.url ?? "");
     return false;
   };
+}
+
+/** How the content service answers: as usual, or failing in one of the ways a phone meets. */
+export type ContentMode = "normal" | "error status" | "refused" | "hung" | "garbage";
+
+export interface ContentSwitch {
+  mode: ContentMode;
+  /** Only the requests (path and query) it accepts fail; every content request when unset. */
+  only: ((inUrl: string) => boolean) | undefined;
+  /** Put in front of the content route. */
+  readonly route: RouteHandler;
+  /** Back to normal; answers still hung are cut off. */
+  reset(): void;
+}
+
+/** The content service's requests, and the guide's filter choices, which come from the same origin. */
+const isContent = (inUrl: string) => isContentRequest(inUrl) || inUrl.split("?")[0] === "/filters.json";
+
+/** A switch the test flips between the content service's failing modes and normal. */
+export function contentSwitch(): ContentSwitch {
+  const hung = new Set<ServerResponse>();
+  const control: ContentSwitch = {
+    mode: "normal",
+    only: undefined,
+    route: (inRequest, inResponse) => {
+      const url = inRequest.url ?? "";
+      if (control.mode === "normal" || !isContent(url) || (control.only && !control.only(url))) return false;
+      switch (control.mode) {
+        case "error status":
+          inResponse.writeHead(500, { "Content-Type": "text/plain", "Cache-Control": "no-store" });
+          inResponse.end("Internal Server Error");
+          break;
+        case "refused":
+          inRequest.socket.destroy();
+          break;
+        case "hung":
+          hung.add(inResponse);
+          break;
+        case "garbage":
+          answer(inResponse, "application/json", "<html>Gateway says hello</html>");
+          break;
+      }
+      return true;
+    },
+    reset() {
+      control.mode = "normal";
+      control.only = undefined;
+      for (const response of hung) response.destroy();
+      hung.clear();
+    },
+  };
+  return control;
 }

@@ -1,0 +1,290 @@
+import type { Page } from "playwright-core";
+import { afterEach, describe, expect, it } from "vitest";
+import { contentRoute } from "../../server/content-route";
+import { guideErrors, kPhone, openPage, type PageLines } from "./harness";
+import { type ContentMode, contentSwitch } from "./routes";
+import { useServedBrowser } from "./served-browser";
+
+const service = contentSwitch();
+const served = useServedBrowser([service.route, contentRoute()]);
+
+afterEach(() => service.reset());
+
+/** Short, so that a hung answer fails within the test; long enough for a shared machine's answers. */
+const kTimeout = 3000;
+const kWait = { timeout: kTimeout + 10000 };
+const kNotice = "Velmora can't reach its content right now.Tap to try again.";
+
+async function open(): Promise<{ page: Page; lines: PageLines }> {
+  const opened = await openPage(served.browser, kPhone);
+  await opened.page.addInitScript((inTimeout) => {
+    (globalThis as { velmoraRequestTimeout?: number }).velmoraRequestTimeout = inTimeout;
+  }, kTimeout);
+  return opened;
+}
+
+const go = (inPage: Page, inAddress = "/index.html") => inPage.goto(`${served.server.origin}${inAddress}`);
+
+const count = (inPage: Page, inSelector: string) => inPage.locator(inSelector).count();
+
+const until = (inPage: Page, inSelector: string, inAtLeast = 1) =>
+  inPage.waitForFunction(
+    ([selector, least]) => document.querySelectorAll(selector as string).length >= (least as number),
+    [inSelector, inAtLeast] as const,
+    kWait,
+  );
+
+/** Neither the shell page's spinner nor a list's loading row is up. */
+const spinning = (inPage: Page) =>
+  inPage.evaluate(() =>
+    [...document.querySelectorAll(".loader, #loading-indicator")].some((e) => e.getClientRects().length > 0),
+  );
+
+/** A tour block made from the answer, not the template's own. */
+const kTourBlock = '#tours .tour.block:not([data-slug*="$"])';
+
+const listArrived = (inPage: Page) => until(inPage, ".cheesemakers .cheesemaker");
+
+async function menu(inPage: Page, inEntry: string): Promise<void> {
+  await inPage.tap(".header-button.hamburger");
+  await inPage.tap(`.nav-overlay .menu-${inEntry}`);
+}
+
+/** A little up, then down to the end in steps, each a forward scroll of its own. */
+async function scrollToEnd(inPage: Page): Promise<void> {
+  await inPage.evaluate(() => window.scrollBy(0, -800));
+  for (let step = 0; step < 12; step++) {
+    await inPage.evaluate(() => window.scrollBy(0, 400));
+    await inPage.waitForTimeout(40);
+  }
+}
+
+interface Screen {
+  /** Where the user is when the service goes away. */
+  before(inPage: Page): Promise<void>;
+  /** What the user does then, and again to return to the screen. */
+  visit(inPage: Page): Promise<void>;
+  /** Where the notice stands. */
+  notice: string;
+  /** What the screen shows once the service answers again, or a wait for it. */
+  filled: string | ((inPage: Page, inLines: PageLines) => Promise<unknown>);
+  atLeast?: number;
+  /** Only these requests fail. */
+  only?: (inUrl: string) => boolean;
+}
+
+const kStarted = async (inPage: Page) => {
+  await go(inPage);
+  await listArrived(inPage);
+};
+
+const kScreens: Record<string, Screen> = {
+  list: {
+    before: async () => {},
+    visit: (inPage) => go(inPage).then(() => undefined),
+    notice: ".cheesemakers",
+    filled: ".cheesemakers .cheesemaker",
+  },
+  "next page": {
+    before: kStarted,
+    visit: scrollToEnd,
+    notice: ".cheesemakers",
+    filled: ".cheesemakers .cheesemaker, .cheesemakers-hidden .cheesemaker",
+    atLeast: 30,
+  },
+  events: {
+    before: kStarted,
+    visit: (inPage) => menu(inPage, "events"),
+    notice: ".eventroll",
+    filled: ".eventroll .singleevent",
+    // The filter choices are kept from the start; the event pages fail.
+    only: (inUrl) => inUrl.startsWith("/api/events"),
+  },
+  filters: {
+    // The choices, once had, are kept for the visit: the failure has to come before them.
+    before: async () => {},
+    visit: async (inPage) => {
+      await kStarted(inPage);
+      await inPage.tap(".header-button.filter");
+    },
+    notice: "#filters",
+    filled: "#filter-region option",
+    atLeast: 2,
+    only: (inUrl) => inUrl.startsWith("/filters.json"),
+  },
+  "trail map": {
+    // Without the start-up preload, which would answer the unfiltered map from the request cache.
+    before: async () => {},
+    visit: async (inPage) => {
+      await kStarted(inPage);
+      await menu(inPage, "trailmap");
+    },
+    only: (inUrl) => inUrl.startsWith("/api/?") && !/[?&](pg|cheesemaker)=/.test(inUrl),
+    notice: "#trailmap",
+    filled: (_inPage, inLines) =>
+      expect
+        .poll(() => inLines.logs.some((line) => /^loaded \d+ cheesemakers$/.test(line)), kWait)
+        .toBe(true),
+  },
+  tours: {
+    before: kStarted,
+    visit: (inPage) => menu(inPage, "tours"),
+    notice: "#tours",
+    filled: kTourBlock,
+  },
+  "a tour": {
+    before: async (inPage) => {
+      await kStarted(inPage);
+      await menu(inPage, "tours");
+      await until(inPage, kTourBlock);
+    },
+    visit: (inPage) => inPage.tap(`${kTourBlock} >> nth=0`),
+    notice: "footer.tour",
+    filled: "footer.tour .stop",
+  },
+  "deep link": {
+    before: async () => {},
+    visit: (inPage) => go(inPage, "/index.html?cheesemaker=saltmarsh-dairy").then(() => undefined),
+    notice: "#single",
+    filled: "#single .cheesemaker-title",
+    only: (inUrl) => inUrl.includes("cheesemaker=saltmarsh-dairy"),
+  },
+  "trip sheet": {
+    before: async (inPage) => {
+      await kStarted(inPage);
+      await inPage.tap(".eventlist .cheesemaker >> nth=0");
+      await until(inPage, ".header-button.pin:not(.kr-invisible)");
+      await inPage.tap(".header-button.pin");
+      await until(inPage, "footer.itinerary:not(.kr-invisible) .itinerary-title");
+    },
+    visit: (inPage) => inPage.tap("footer.itinerary .itinerary-title"),
+    notice: "footer.trip",
+    filled: "footer.trip .stop",
+  },
+};
+
+/** Each screen once, the failing modes taking turns; the first page of the list under every mode. */
+const kCases: [string, ContentMode][] = [
+  ["list", "error status"],
+  ["list", "refused"],
+  ["list", "hung"],
+  ["list", "garbage"],
+  ["next page", "refused"],
+  ["events", "error status"],
+  ["filters", "garbage"],
+  ["trail map", "garbage"],
+  ["tours", "hung"],
+  ["a tour", "error status"],
+  ["deep link", "refused"],
+  ["trip sheet", "garbage"],
+];
+
+const filledIn = (inPage: Page, inLines: PageLines, inScreen: Screen) =>
+  typeof inScreen.filled === "string"
+    ? until(inPage, inScreen.filled, inScreen.atLeast)
+    : inScreen.filled(inPage, inLines);
+
+/** The error lines of the failures: one line each, with the reason after the address. */
+const failureLines = (inLines: PageLines) =>
+  guideErrors(inLines).filter((line) => line.startsWith("load of "));
+
+describe("the guide while its content service fails", () => {
+  it.each(kCases)(
+    "%s, with the service %s: the notice, no spinner; a tap retries and fills the screen",
+    async (inScreen, inMode) => {
+      const screen = kScreens[inScreen];
+      const { page, lines } = await open();
+      await screen.before(page);
+      service.mode = inMode;
+      service.only = screen.only;
+      await screen.visit(page);
+      const notice = `${screen.notice} .content-notice`;
+      await until(page, notice);
+      await page.waitForTimeout(350);
+      expect(await page.locator(notice).allTextContents()).toEqual([kNotice]);
+      expect(await spinning(page)).toBe(false);
+      expect(await count(page, ".notfound:visible")).toBe(0);
+      expect(failureLines(lines).length).toBeGreaterThan(0);
+      for (const line of failureLines(lines)) expect(line).toMatch(/^load of \S+( \S+)? failed: \S/);
+      expect(guideErrors(lines)).not.toContain("");
+
+      service.reset();
+      await page.tap(notice);
+      await filledIn(page, lines, screen);
+      expect(await count(page, ".content-notice")).toBe(0);
+      expect(lines.pageErrors).toEqual([]);
+    },
+  );
+
+  it.each([
+    ["tours", "error status"],
+    ["next page", "error status"],
+  ] as const)("%s: showing the screen again, or scrolling on, retries", async (inScreen, inMode) => {
+    const screen = kScreens[inScreen];
+    const { page, lines } = await open();
+    await screen.before(page);
+    service.mode = inMode;
+    await screen.visit(page);
+    await until(page, `${screen.notice} .content-notice`);
+    service.reset();
+    await screen.visit(page);
+    await filledIn(page, lines, screen);
+    expect(await count(page, ".content-notice")).toBe(0);
+    // Nothing shown twice: each record one row.
+    const ids = await page.evaluate(() =>
+      [
+        ...document.querySelectorAll(".cheesemakers [data-id], .cheesemakers-hidden [data-id], #tours .tour"),
+      ].map((row) => row.getAttribute("data-id") ?? row.getAttribute("data-slug")),
+    );
+    expect(new Set(ids).size).toBe(ids.length);
+    expect(lines.pageErrors).toEqual([]);
+  });
+});
+
+describe("the guide with what it holds", () => {
+  it("opens a listed cheesemaker from the store while the service is away", async () => {
+    const { page, lines } = await open();
+    await kStarted(page);
+    service.mode = "refused";
+    const id = await page.locator(".eventlist .cheesemaker >> nth=0").getAttribute("data-id");
+    await page.tap(".eventlist .cheesemaker >> nth=0");
+    await until(page, "#single .cheesemaker-title");
+    await page.waitForTimeout(400);
+    expect(await page.locator("#single .cheesemaker-detail").getAttribute("data-id")).toBe(`id-${id}`);
+    expect(await page.locator("#single .cheesemaker-title").textContent()).not.toBe("");
+    expect(await spinning(page)).toBe(false);
+    expect(await count(page, "#single .content-notice")).toBe(0);
+    expect(lines.pageErrors).toEqual([]);
+  });
+
+  it("keeps the trip's stops while the service fails, without a count line or a directions link", async () => {
+    const { page } = await open();
+    await kScreens["trip sheet"].before(page);
+    service.mode = "error status";
+    await page.tap("footer.itinerary .itinerary-title");
+    await until(page, "footer.trip .content-notice");
+    const sheet = await page.evaluate(() => ({
+      text: document.querySelector("footer.trip .stops")?.textContent?.trim(),
+      links: document.querySelectorAll("footer.trip a.googlemap").length,
+      itinerary: (globalThis.gApplication as unknown as { itinerary: number[] }).itinerary.length,
+    }));
+    expect(sheet).toEqual({ text: kNotice, links: 0, itinerary: 1 });
+  });
+
+  it("says so for an unknown cheesemaker of a deep link, with Back and no spinner", async () => {
+    const { page, lines } = await open();
+    await go(page, "/index.html?cheesemaker=no-such-maker");
+    await until(page, "#single .cheesemaker-missing");
+    await page.waitForTimeout(400);
+    const detail = await page.evaluate(() => ({
+      text: document.querySelector("#single .cheesemaker-missing p")?.textContent,
+      back: document.querySelector("#single .cheesemaker-missing button")?.textContent,
+      headings: document.querySelectorAll("#single h2, #single h3").length,
+    }));
+    expect(detail).toEqual({ text: "This cheesemaker could not be found.", back: "Back", headings: 0 });
+    expect(await spinning(page)).toBe(false);
+    await page.tap("#single .cheesemaker-missing button");
+    await page.waitForFunction(() => document.querySelector("#single")?.classList.contains("kr-invisible"));
+    expect(lines.pageErrors).toEqual([]);
+  });
+});
