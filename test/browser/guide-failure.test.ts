@@ -257,19 +257,49 @@ describe("the guide with what it holds", () => {
     expect(lines.pageErrors).toEqual([]);
   });
 
-  it("keeps the trip's stops while the service fails, without a count line or a directions link", async () => {
-    const { page } = await open();
-    await kScreens["trip sheet"].before(page);
-    service.mode = "error status";
-    await page.tap("footer.itinerary .itinerary-title");
-    await until(page, "footer.trip .content-notice");
-    const sheet = await page.evaluate(() => ({
-      text: document.querySelector("footer.trip .stops")?.textContent?.trim(),
-      links: document.querySelectorAll("footer.trip a.googlemap").length,
-      itinerary: (globalThis.gApplication as unknown as { itinerary: number[] }).itinerary.length,
-    }));
-    expect(sheet).toEqual({ text: kNotice, links: 0, itinerary: 1 });
+  it("shows the list's first page again from the request cache while the service is away", async () => {
+    const { page, lines } = await open();
+    await kStarted(page);
+    service.mode = "refused";
+    await menu(page, "events");
+    await until(page, ".eventroll .content-notice");
+    await menu(page, "cheesemakers");
+    await until(page, ".cheesemakers .cheesemaker", 20);
+    await page.waitForTimeout(300);
+    expect(await count(page, ".cheesemakers .content-notice")).toBe(0);
+    expect(await spinning(page)).toBe(false);
+    expect(lines.pageErrors).toEqual([]);
   });
+
+  it.each([
+    ["trip sheet", "footer.trip"],
+    ["a tour", "footer.tour"],
+  ])(
+    "the %s while its stops fail: the notice, no count line, no directions link",
+    async (inScreen, inSheet) => {
+      const screen = kScreens[inScreen];
+      const { page } = await open();
+      await screen.before(page);
+      service.mode = "error status";
+      await screen.visit(page);
+      await until(page, `${inSheet} .content-notice`);
+      const sheet = await page.evaluate((inScope) => {
+        const application = globalThis.gApplication as unknown as { itinerary: number[] };
+        return {
+          notices: [...document.querySelectorAll(`${inScope} .content-notice`)].map((e) => e.textContent),
+          countLines: document.querySelectorAll(`${inScope} .listmeta`).length,
+          links: document.querySelectorAll(`${inScope} a.googlemap`).length,
+          itinerary: application.itinerary.length,
+        };
+      }, inSheet);
+      expect(sheet).toEqual({
+        notices: [kNotice],
+        countLines: 0,
+        links: 0,
+        itinerary: inScreen === "trip sheet" ? 1 : 0,
+      });
+    },
+  );
 
   it("says so for an unknown cheesemaker of a deep link, with Back and no spinner", async () => {
     const { page, lines } = await open();
@@ -285,6 +315,31 @@ describe("the guide with what it holds", () => {
     expect(await spinning(page)).toBe(false);
     await page.tap("#single .cheesemaker-missing button");
     await page.waitForFunction(() => document.querySelector("#single")?.classList.contains("kr-invisible"));
+    expect(lines.pageErrors).toEqual([]);
+  });
+});
+
+describe("a map view with nothing to draw", () => {
+  it("leaves the spinner down over the list a filter change brought", async () => {
+    const { page, lines } = await open();
+    await kStarted(page);
+    await page.tap(".header-button.filter");
+    await until(page, "#filters:not(.kr-invisible) .filter-open");
+    await page.tap("#filters .filter-open");
+    await page.waitForFunction(
+      () => document.querySelector(".loader")?.classList.contains("kr-invisible") === false,
+      undefined,
+      kWait,
+    );
+    await page.waitForFunction(
+      () => document.querySelector(".loader")?.classList.contains("kr-invisible"),
+      undefined,
+      kWait,
+    );
+    // Past the map view's build.
+    await page.waitForTimeout(700);
+    expect(await spinning(page)).toBe(false);
+    expect(await count(page, ".cheesemakers .cheesemaker")).toBeGreaterThan(0);
     expect(lines.pageErrors).toEqual([]);
   });
 });
