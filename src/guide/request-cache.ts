@@ -4,6 +4,7 @@
 // query; otherwise the server's answer is stored before the caller's own completion runs.
 import { type CachedAnswer, dropExpiredEntry, entryText, readEntry } from "./request-cache-entries";
 import { sweepExpiredEntries, writeEntryMakingRoom } from "./request-cache-sweep";
+import { installSharedRequests } from "./shared-requests";
 import { persistentStore } from "./store";
 
 export interface RequestCacheSettings {
@@ -116,6 +117,9 @@ export function installRequestCache(
     answers.delete(inOptions);
     return cachedTransport(inOptions as Settings, stored);
   });
+
+  // Requests the store does not answer share one trip to the server while they are in flight together.
+  installSharedRequests(inLibrary, (inOptions) => answers.has(inOptions));
 }
 
 const library = (globalThis as { jQuery?: JQueryStatic }).jQuery;

@@ -2,6 +2,7 @@
 // prefilter, and its requests bridged to the transport seam whenever a fake transport is installed, so
 // request tests run the same outcomes on the library's path and on the framework's own.
 import jQuery from "jquery";
+import { forgetSharedRequests } from "../../src/guide/shared-requests";
 import { installSafeJsonp } from "../../src/korvalen/request/jsonp-transport";
 import { getTransport, xhrTransport } from "../../src/korvalen/transport";
 
@@ -47,6 +48,8 @@ export interface LibraryInstall {
 export function installLibrary(): LibraryInstall {
   installSafeJsonp(jQuery);
   bridgeToTransport();
+  // Requests an earlier test left in flight never complete: none may answer this test's.
+  forgetSharedRequests(jQuery);
   Object.assign(globalThis, { $: jQuery, jQuery });
   return {
     jQuery,

@@ -104,7 +104,8 @@ describe("the filter bar", () => {
     ]);
     expect(document.querySelectorAll(".filter-toggle.active")).toHaveLength(0);
     expect(document.querySelector("#filter-months")).toBeNull();
-    expect(filtersAsked()).toBe(2);
+    // Both blocks of the bar ask at once, and share one answer.
+    expect(filtersAsked()).toBe(1);
     expect(fixture.lines.logs).toContain("FiltersView's markup is now final");
   });
 
@@ -168,7 +169,8 @@ describe("the filter bar", () => {
     expect(selectOf("#filter-region").value).toBe("marin");
     expect(selectOf("#filter-region").style.width).toBe("65px");
     expect([hasClass(".filter-tours", "active"), hasClass(".filter-open", "active")]).toEqual([true, false]);
-    expect(filtersAsked()).toBe(2);
+    // Both blocks of the bar ask at once, and share one answer.
+    expect(filtersAsked()).toBe(1);
   });
 
   it("offers only the 'All' choices when filters.json cannot be read", () => {

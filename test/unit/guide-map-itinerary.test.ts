@@ -80,7 +80,8 @@ describe("the trip sheet", () => {
   it("lists the itinerary's stops in the order of the sorted request, with the route map and directions", () => {
     openTrip([12, 7]);
     expect(fixture.sent().sort()).toEqual(
-      ["/api/?cheesemaker=12,7&itinerary=true", tripStops("12,7"), tripStops("12,7")].sort(),
+      // The list's and the button's identical requests, in flight together, went out as one.
+      ["/api/?cheesemaker=12,7&itinerary=true", tripStops("12,7")].sort(),
     );
     expect(visibleText(".trip .itinerary-menu .listmeta")).toBe("2 locations");
     expect(
@@ -237,7 +238,7 @@ describe("the tour screen's stops", () => {
     expect(fixture.sent().sort()).toEqual(
       [
         "/api/tours/",
-        `/api/?cheesemaker=12,7&itinerary=true&${kPosition}`,
+        // One for the stop list and the directions button, in flight together.
         `/api/?cheesemaker=12,7&itinerary=true&${kPosition}`,
       ].sort(),
     );

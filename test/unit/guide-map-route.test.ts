@@ -138,7 +138,8 @@ describe("the route map", () => {
     globalThis.gApplication?.showView("itinerarymap");
     globalThis.gApplication?.showView("itinerarymap");
     fixture.clock.advance(2);
-    expect(fixture.sent()).toHaveLength(3);
+    // The two refreshes, in flight together, ask once.
+    expect(fixture.sent()).toHaveLength(2);
     expect(fixture.lines.logs.filter((line) => line === "loaded 2 cheesemakers")).toHaveLength(1);
     expect(document.querySelectorAll("#itinerary-map .offline-map-label")).toHaveLength(2);
   });
