@@ -1,9 +1,8 @@
 // Serves a directory over node:http on the loopback address. Paths that leave the directory are refused.
-import { createReadStream } from "node:fs";
 import { stat } from "node:fs/promises";
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import path from "node:path";
-import { contentTypeFor } from "./content-types";
+import { sendFile } from "./file-response";
 
 export interface ServerOptions {
   /** The directory served at "/". */
@@ -61,16 +60,7 @@ async function serveFile(
       info = await stat(target);
     }
     if (!info.isFile()) throw new Error("not a file");
-    inResponse.writeHead(200, {
-      "Content-Type": contentTypeFor(target),
-      "Content-Length": info.size,
-      "Cache-Control": "no-store",
-    });
-    if (inRequest.method === "HEAD") {
-      inResponse.end();
-      return;
-    }
-    createReadStream(target).pipe(inResponse);
+    await sendFile(inRequest, inResponse, target, info);
   } catch {
     send(inResponse, 404, "Not found");
   }
