@@ -2,12 +2,14 @@
 // DOM building, case by case (one expansion per row over 100, 1,000 and 10,000 records; one `kr-list` of
 // 1,000 rows with a `kr-if` and a `kr-distance` in each), and prints the time per row, to a complete DOM
 // and with layout forced, with ratios against the hand-written and the Handlebars renderings of the same
-// case. A measurement, not a test.
+// case; the scroll and start-up cases follow (bench/scroll/, bench/start-up.ts). A measurement, not a
+// test.
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { startServer } from "../server/static-server";
 import { launchBrowser } from "../test/browser/harness";
 import { runScrollCase } from "./scroll/scroll-case";
+import { printStartUp } from "./start-up";
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, "..");
@@ -107,6 +109,7 @@ try {
     `engine build with layout ≤ 1.5× ${kHandlebars}: ${worst("layout") <= 1.5 ? "yes" : "no"} (worst ${worst("layout").toFixed(2)}×)`,
   );
   await runScrollCase(browser, root);
+  await printStartUp(browser);
 } finally {
   await browser.close();
   await server.close();

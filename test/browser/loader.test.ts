@@ -21,14 +21,18 @@ async function started(inQuery = ""): Promise<{ page: Page; lines: PageLines }> 
   return opened;
 }
 
-/** For each element id: the class name of its view, its key and its markup. */
+/** For each element id: the class name of its view (the framework's by identity: its script is minified), its key and its markup. */
 const viewsOf = (inPage: Page, inIds: string[]) =>
   inPage.evaluate((ids) => {
-    const ns = globalThis.korvalen as { DOM: { getData(inElement: Element, inKey: string): unknown } };
+    const ns = globalThis.korvalen as {
+      DOM: { getData(inElement: Element, inKey: string): unknown };
+      View: unknown;
+    };
     return ids.map((id) => {
       const element = document.getElementById(id) as Element;
       const view = ns.DOM.getData(element, "view") as { constructor: { name: string }; krKey: string };
-      return [view.constructor.name, view.krKey, element.innerHTML.trim()];
+      const name = view.constructor === ns.View ? "View" : view.constructor.name;
+      return [name, view.krKey, element.innerHTML.trim()];
     });
   }, inIds);
 
@@ -72,8 +76,12 @@ describe("views by name on a shell page, from the real server", () => {
       ["View", "../x"],
       ["View", "a/b"],
     ]);
-    const pageClass = await page.evaluate(() => globalThis.gApplication?.getPage("../x")?.constructor.name);
-    expect(pageClass).toBe("Page");
+    const isPlainPage = await page.evaluate(
+      () =>
+        globalThis.gApplication?.getPage("../x")?.constructor ===
+        (globalThis.korvalen as { Page: unknown }).Page,
+    );
+    expect(isPlainPage).toBe(true);
     expect(lines.errors).toEqual(
       expect.arrayContaining([
         "refusing class file name ../x",

@@ -44,11 +44,23 @@ export function wwwFilesRoute(inUrlPaths: readonly string[]): RouteHandler {
   };
 }
 
-/** The framework's files at the paths the shell page uses. */
-export const frameworkRoute = wwwFilesRoute(["/js/lib.js", "/js/korvalen.js", "/korvalen/korvalen.css"]);
+/** The scripts the framework loads on first need, beside its own and in the page's script folder. */
+export const kLaterScripts = ["/js/sanitizer.js", "/js/sql-engine.js"];
 
-/** Where the SQL layer looks for its engine, relative to a page at the server's root. */
-export const kEngineRoute = fileRoute("/vendor/sql-wasm.wasm", "node_modules/sql.js/dist/sql-wasm.wasm");
+/** The framework's files at the paths the shell page uses. */
+export const frameworkRoute = wwwFilesRoute([
+  "/js/lib.js",
+  "/js/korvalen.js",
+  ...kLaterScripts,
+  "/korvalen/korvalen.css",
+]);
+
+const engineScriptRoute = wwwFilesRoute(["/js/sql-engine.js"]);
+const engineBinaryRoute = fileRoute("/vendor/sql-wasm.wasm", "node_modules/sql.js/dist/sql-wasm.wasm");
+
+/** Where the SQL layer looks for its engine's script and binary, relative to a page at the server's root. */
+export const kEngineRoute: RouteHandler = async (inRequest, inResponse) =>
+  (await engineScriptRoute(inRequest, inResponse)) || engineBinaryRoute(inRequest, inResponse);
 
 /** Records each request's path and query, then lets the next route answer. */
 export function recordingRoute(outAsked: string[]): RouteHandler {

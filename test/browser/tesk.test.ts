@@ -20,7 +20,12 @@ const more: RouteHandler = (inRequest, inResponse) => {
 };
 
 const served = useServedBrowser(
-  [fileRoute("/js/lib.js", "www/js/lib.js"), fileRoute("/js/korvalen.js", "www/js/korvalen.js"), more],
+  [
+    fileRoute("/js/lib.js", "www/js/lib.js"),
+    fileRoute("/js/korvalen.js", "www/js/korvalen.js"),
+    fileRoute("/js/sanitizer.js", "www/js/sanitizer.js"),
+    more,
+  ],
   fixturePath("tesk"),
 );
 

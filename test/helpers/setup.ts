@@ -1,5 +1,7 @@
 // Every unit test starts without an application and with an empty document.
 import { afterEach } from "vitest";
+// As a page that has loaded the markup sanitiser's script.
+import "../../src/korvalen/tesk/sanitizer-script";
 
 afterEach(() => {
   globalThis.gApplication = undefined;

@@ -1,7 +1,8 @@
-// What the SQL layer runs on: the engine, fetched when the first database is opened, and the store that
-// keeps database files between runs. Tests give an engine from the local files and a memory store.
-import initSqlJs, { type SqlJsStatic } from "sql.js";
+// What the SQL layer runs on: the engine, its script and binary fetched when the first database is
+// opened, and the store that keeps database files between runs. Tests give an engine from the local files and a memory store.
+import type { SqlJsStatic } from "sql.js";
 import { type ByteStore, memoryByteStore } from "./byte-store";
+import { loadEngineScript } from "./engine-loader";
 import { indexedDBByteStore } from "./indexed-db-store";
 
 /** Relative to the page; the build copies the engine there, into www/. */
@@ -17,7 +18,7 @@ export function defaultPlatform(): WebSQLPlatform {
   let engine: Promise<SqlJsStatic> | undefined;
   return {
     loadEngine: () => {
-      engine ??= initSqlJs({ locateFile: () => kEngineAddress });
+      engine ??= loadEngineScript().then((inInit) => inInit({ locateFile: () => kEngineAddress }));
       return engine;
     },
     // Without IndexedDB nothing outlives the page; the databases still work within it.

@@ -1,0 +1,35 @@
+// Writes a brotli (".br") and a gzip (".gz") copy beside each built script and the SQL engine's binary,
+// at the highest settings, for the local server to send in place of compressing on request.
+import { readdir, readFile, writeFile } from "node:fs/promises";
+import path from "node:path";
+import { promisify } from "node:util";
+import { brotliCompress, constants, gzip } from "node:zlib";
+
+const brotli = promisify(brotliCompress);
+const gzipped = promisify(gzip);
+// The server sends smaller files as they are.
+const kSmallest = 1024;
+
+async function filesUnder(inDirectory, inExtensions) {
+  const entries = await readdir(inDirectory, { withFileTypes: true, recursive: true }).catch(() => []);
+  return entries
+    .filter((entry) => entry.isFile() && inExtensions.includes(path.extname(entry.name)))
+    .map((entry) => path.join(entry.parentPath ?? entry.path, entry.name));
+}
+
+async function precompress(inFile) {
+  const bytes = await readFile(inFile);
+  if (bytes.length < kSmallest) return;
+  const quality = { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY };
+  const sizeHint = { [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length };
+  await Promise.all([
+    brotli(bytes, { params: { ...quality, ...sizeHint } }).then((out) => writeFile(`${inFile}.br`, out)),
+    gzipped(bytes, { level: 9 }).then((out) => writeFile(`${inFile}.gz`, out)),
+  ]);
+}
+
+/** Every script under `inScripts` and every binary under `inVendor`. */
+export async function precompressBuilt(inScripts, inVendor) {
+  const files = [...(await filesUnder(inScripts, [".js"])), ...(await filesUnder(inVendor, [".wasm"]))];
+  await Promise.all(files.map(precompress));
+}

@@ -1,0 +1,38 @@
+// The SQL engine is not part of the framework's script: its own script is fetched once, when the first
+// database is opened, and publishes the engine's loader under a global name for the layer to call.
+import type initSqlJs from "sql.js";
+
+export type EngineLoader = typeof initSqlJs;
+
+/** Relative to the page; the build writes the engine's script there, into www/. */
+export const kEngineScriptAddress = "js/sql-engine.js";
+export const kEngineGlobal = "velmoraSqlEngine";
+
+let gLoading: Promise<EngineLoader> | undefined;
+
+function published(): EngineLoader | undefined {
+  const found = (globalThis as Record<string, unknown>)[kEngineGlobal];
+  return typeof found === "function" ? (found as EngineLoader) : undefined;
+}
+
+/** The engine's loader, its script added to the page first when it is not there yet. */
+export function loadEngineScript(inAddress: string = kEngineScriptAddress): Promise<EngineLoader> {
+  const ready = published();
+  if (ready) return Promise.resolve(ready);
+  gLoading ??= new Promise<EngineLoader>((resolve, reject) => {
+    const script = document.createElement("script");
+    script.src = inAddress;
+    script.onload = () => {
+      const loaded = published();
+      if (loaded) resolve(loaded);
+      else reject(new Error(`${inAddress} holds no SQL engine`));
+    };
+    script.onerror = () => reject(new Error(`could not load ${inAddress}`));
+    document.head.appendChild(script);
+  });
+  // A failed load is tried again by the next platform that asks.
+  gLoading.catch(() => {
+    gLoading = undefined;
+  });
+  return gLoading;
+}
