@@ -24,6 +24,7 @@ const kBaseline = "uncompressed";
 
 interface Seen {
   path: string;
+  query: string;
   /** Sent before the first row was in the document. */
   beforeRow: boolean;
   bytes: number;
@@ -33,7 +34,8 @@ interface Seen {
 /** What one load showed. */
 interface StartUp {
   requests: Seen[];
-  adSetRequests: number;
+  /** The ad-set requests of the whole start, the strip's (which carry a token of their own) apart. */
+  adSets: { strip: number; rows: number };
 }
 
 function watchNetwork(inSession: CDPSession, inRowShownAt: () => number | undefined): Map<string, Seen> {
@@ -43,6 +45,7 @@ function watchNetwork(inSession: CDPSession, inRowShownAt: () => number | undefi
     const shownAt = inRowShownAt();
     seen.set(inEvent.requestId, {
       path: new URL(inEvent.request.url).pathname,
+      query: new URL(inEvent.request.url).search,
       beforeRow: shownAt === undefined || inEvent.wallTime * 1000 < shownAt,
       bytes: 0,
       finished: false,
@@ -86,9 +89,11 @@ async function loadOnce(inBrowser: Browser, inOrigin: string, inCompressed: bool
       await page.waitForTimeout(kQuietMilliseconds);
     }
     const requests = [...seen.values()];
+    const adSets = requests.filter((request) => request.path === kAdSetPath);
+    const strip = adSets.filter((request) => request.query.includes("cache_token=")).length;
     return {
       requests: requests.filter((request) => request.beforeRow),
-      adSetRequests: requests.filter((request) => request.path === kAdSetPath).length,
+      adSets: { strip, rows: adSets.length - strip },
     };
   } finally {
     await context.close();
@@ -137,7 +142,8 @@ export async function startUpTable(inBrowser: Browser): Promise<string[][]> {
         false,
       ),
       row("every request", served.requests, false),
-      ["start-up", "ad-set requests, whole start", String(served.adSetRequests), "", "", ""],
+      ["start-up", "ad-set requests of the rows, whole start", String(served.adSets.rows), "", "", ""],
+      ["start-up", "ad-set requests of the strip, whole start", String(served.adSets.strip), "", "", ""],
     ];
   } finally {
     await server.close();
