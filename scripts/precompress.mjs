@@ -1,5 +1,6 @@
-// Writes a brotli (".br") and a gzip (".gz") copy beside each built script and the SQL engine's binary,
-// at the highest settings, for the local server to send in place of compressing on request.
+// Writes a brotli (".br") and a gzip (".gz") copy beside each built script and each file the build puts
+// into www/vendor/ (the SQL engine, the map's style sheet and basemap), at the highest settings, for the
+// local server to send in place of compressing on request.
 import { readdir, readFile, writeFile } from "node:fs/promises";
 import path from "node:path";
 import { promisify } from "node:util";
@@ -28,8 +29,11 @@ async function precompress(inFile) {
   ]);
 }
 
-/** Every script under `inScripts` and every binary under `inVendor`. */
+/** Every script under `inScripts` and every binary, data file and style sheet under `inVendor`. */
 export async function precompressBuilt(inScripts, inVendor) {
-  const files = [...(await filesUnder(inScripts, [".js"])), ...(await filesUnder(inVendor, [".wasm"]))];
+  const files = [
+    ...(await filesUnder(inScripts, [".js"])),
+    ...(await filesUnder(inVendor, [".wasm", ".json", ".css"])),
+  ];
   await Promise.all(files.map(precompress));
 }
