@@ -45,6 +45,8 @@ export function requestIdentity(inOptions: Options): string | undefined {
     comparableQuery(data, callback),
     inOptions.dataTypes ?? [],
     inOptions.headers ?? {},
+    // A waiting request fails when the first times out, so only requests that give up alike are shared.
+    inOptions.timeout ?? 0,
   ]);
 }
 

@@ -124,6 +124,7 @@ describe("identical requests in flight together", () => {
     ["another data type", { dataType: "json", url: `${kStopsAddress}?cheesemaker=12,7` }, 2],
     ["a POST", { type: "POST" }, 2],
     ["a synchronous request", { async: false }, 2],
+    ["a time-out of its own", { timeout: 2000 }, 2],
     ["the library's anti-cache pair", { cache: false }, 1],
   ])("tell %s apart, or not", (_inCase, inSettings, inSent) => {
     serve();
