@@ -6,7 +6,8 @@ import "./scripts/map-assets.mjs";
 import { precompressBuilt } from "./scripts/precompress.mjs";
 
 // Shipped scripts are minified, each with its source map beside it.
-const common = { bundle: true, sourcemap: true, minify: true, target: "es2020", logLevel: "warning" };
+// The language level of the sources (tsconfig), whose built-ins the scripts already need.
+const common = { bundle: true, sourcemap: true, minify: true, target: "es2022", logLevel: "warning" };
 
 /** A script bundle of the shell page, built only once its source exists. */
 function page(inEntry, inOutfile) {
