@@ -12,7 +12,7 @@ const isAdSet = (inPath: string) => inPath.startsWith("/api/ads/");
 const isSqlEngine = (inPath: string) => inPath === "/js/sql-engine.js" || inPath.endsWith(".wasm");
 
 describe("the shell page's requests at start", () => {
-  it("asks for the ad set once for all rows of the first page, and for the SQL engine only when a database opens", async () => {
+  it("asks for the ad set once, for the strip and all rows of the first page, and for the SQL engine only when a database opens", async () => {
     const { page } = await openPage(served.browser, { viewport: { width: 390, height: 844 } });
     await page.route("**/favicon.ico", (route) => route.fulfill({ status: 204 }));
     const asked: string[] = [];
@@ -26,9 +26,8 @@ describe("the shell page's requests at start", () => {
     const rows = await page.locator(kFirstRow).count();
     expect(rows).toBeGreaterThan(1);
     const adSets = asked.filter(isAdSet);
-    // The strip above the list asks with its own token; every row's ad slot shares one request.
-    expect(adSets.filter((address) => !address.includes("cache_token="))).toHaveLength(1);
-    expect(adSets.filter((address) => address.includes("cache_token="))).toHaveLength(1);
+    // The strip above the list asks; every row's ad slot takes its answer.
+    expect(adSets).toHaveLength(1);
     expect(asked.filter((address) => address.startsWith("/js/views/"))).toEqual([]);
     expect(asked.filter(isSqlEngine)).toEqual([]);
 

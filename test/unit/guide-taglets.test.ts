@@ -287,6 +287,16 @@ describe("the ad slot", () => {
     expect(localStorage.getItem("velmora_adsdataType")).toBe("json");
     expect(storedRecord("velmora_ads")).toMatchObject({ current: kNow });
   });
+  it("takes the set the list's ad strip holds in memory, without a request of its own", () => {
+    fixture.start("", { cheesemaker_12: kBrie });
+    const held = { current: kNow, ads: [{ mobile_300x250: adPart("2026", "2027", "h") }] };
+    globalThis.gApplication?.krCache.put("velmora_ads", held, 60000);
+    expand(kDetail("12"));
+    expect(adSlot()).toBe("hidden");
+    fixture.clock.advance(10);
+    expect(adSlot()).toBe("https://ads.example/h _blank https://ads.example/h.png");
+    expect(fixture.sent()).toEqual([]);
+  });
 });
 
 describe("kr-event", () => {

@@ -65,6 +65,13 @@ function fillSlot(inAnswer: Partial<AdSetAnswer> | null | undefined): void {
 /** Requests the ad set and fills the slot; a failed request changes nothing. */
 export function loadAds(): void {
   console.log("CheesemakerTaglet.loadAds()");
+  // The list's ad strip asked for the same set a moment ago and holds it in memory: no second request.
+  // Filled on a later turn, as an answer would be, so the slot being expanded is in the page by then.
+  const held = globalThis.gApplication?.krCache.get(kAdsCacheKey) as Partial<AdSetAnswer> | undefined;
+  if (held) {
+    setTimeout(() => fillSlot(held), 0);
+    return;
+  }
   const library = (globalThis as { jQuery?: JQueryStatic }).jQuery;
   if (typeof library !== "function") return;
   const settings: JQuery.AjaxSettings & RequestCacheSettings = {
