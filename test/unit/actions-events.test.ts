@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { unlisten } from "../../src/korvalen/dom/listeners";
 import { DelegateHashMap } from "../../src/korvalen/tesk/delegate-hash-map";
 import { LoadTreeWalker } from "../../src/korvalen/walkers/load-tree-walker";
 import { freshApplication, kDesktopChrome, kIPhoneSafari } from "../helpers/application";
@@ -71,6 +72,40 @@ describe.each([
   ])("cancels the default actions of %j as %j", (steps, cancelled) => {
     startActions(kNestedMenu, { userAgent });
     expect(perform(steps)).toEqual(cancelled);
+  });
+});
+
+describe("tap wiring shared by many elements", () => {
+  it("an element wired twice by the load step reports each duplicate and taps through both wirings", () => {
+    const lines = captureConsole();
+    startActions('<a id="entry" kr-action="(tap) call: header" kr-action-params="section: s;"></a>');
+    new LoadTreeWalker().onElement(byId("entry"));
+    expect(lines.errors.filter((line) => line.startsWith("duplicate"))).toEqual(
+      [
+        "mousedown",
+        "mouseout",
+        "mouseup",
+        "touchstart",
+        "touchleave",
+        "touchmove",
+        "touchcancel",
+        "touchend",
+        "tap",
+      ].map((name) => `duplicate ${name} handlers on`),
+    );
+    perform(["mousedown@entry", "mouseup@entry"]);
+    // Two releases each dispatch a tap, and each tap reaches two action listeners.
+    expect(gRuns).toEqual(Array(4).fill("application.header tap@entry section=s"));
+  });
+
+  it("unlisten of one element's release leaves that element its touch taps and the others their mouse taps", () => {
+    startActions(kNestedMenu);
+    unlisten(byId("entry"), "mouseup");
+    perform(["mousedown@entry", "mouseup@entry"]);
+    expect(gRuns).toEqual([kOuter]);
+    gRuns.length = 0;
+    perform(["touchstart@entry", "touchend@entry"]);
+    expect(gRuns).toEqual([kInner, kOuter]);
   });
 });
 

@@ -2,12 +2,12 @@
 // event named in the action attributes, which are rewritten with the device's event names so that a later
 // event compares with the real name. The mapping and the swipe wiring are the load walker's own operations,
 // so a walker class an application supplies decides them.
-import { listen } from "../dom/listeners";
+import { listenShared, type SharedListeners, sharedListeners } from "../dom/listeners";
 import { logError } from "../log";
 import { parseAction, unparseAction } from "./action";
 import { actionAttributesOf } from "./action-attributes";
 import { handleEvent } from "./handle";
-import { addTapListeners, kTapEvent } from "./tap";
+import { kTapEvent, kTapSteps } from "./tap";
 
 /** What the load walker lends the action part of its step. */
 export interface ActionWiring {
@@ -29,6 +29,24 @@ function mapActionEvents(inElement: Element, inWiring: ActionWiring): Set<string
   return names;
 }
 
+/** The listener body of every action event, shared by all elements: the element is the one it is on. */
+function onActionEvent(inEvent: Event): void {
+  handleEvent(inEvent, inEvent.currentTarget as Element);
+}
+
+/** The listeners wired for one event name: a tap's steps come before the listener of its actions. */
+const gWiringByEvent = new Map<string, SharedListeners>();
+
+function wiringFor(inName: string): SharedListeners {
+  let wiring = gWiringByEvent.get(inName);
+  if (!wiring) {
+    const actions = { eventName: inName, listener: onActionEvent, cancels: false };
+    wiring = sharedListeners(inName === kTapEvent ? [...kTapSteps, actions] : [actions]);
+    gWiringByEvent.set(inName, wiring);
+  }
+  return wiring;
+}
+
 function isFrameworkAttribute(inName: string): boolean {
   return inName.startsWith("kr-");
 }
@@ -43,8 +61,5 @@ export function applyActions(inElement: Element, inWiring: ActionWiring): void {
   if (inElement.getAttribute("kr-click")) {
     logError("kr-click is deprecated, please use kr-action call: instead", inElement);
   }
-  for (const name of mapActionEvents(inElement, inWiring)) {
-    if (name === kTapEvent) addTapListeners(inElement);
-    listen(inElement, name, (inEvent: Event) => handleEvent(inEvent, inElement));
-  }
+  for (const name of mapActionEvents(inElement, inWiring)) listenShared(inElement, wiringFor(name));
 }

@@ -2,7 +2,7 @@
 // synthesizes its own tap from the pressing and releasing events that reach it, so nested elements with
 // tap actions each get one, the inner first, as those events bubble.
 import { getData, putData } from "../dom/data";
-import { listen, listenCancelling } from "../dom/listeners";
+import type { SharedListener } from "../dom/listeners";
 
 export const kTapEvent = "tap";
 const kInTouch = "intouch";
@@ -10,44 +10,49 @@ const kInTouch = "intouch";
 // Kept from load time: page code replacing the global must not break the tap.
 const PlatformCustomEvent = globalThis.CustomEvent;
 
-type TapStep = (inElement: Element, inEvent: Event) => void;
-
-function press(inElement: Element): void {
-  putData(inElement, kInTouch, true);
+/** The element a step's listener is registered on: the steps are shared by every tappable element. */
+function elementOf(inEvent: Event): Element {
+  return inEvent.currentTarget as Element;
 }
 
-function cancel(inElement: Element): void {
-  putData(inElement, kInTouch, false);
+function press(inEvent: Event): void {
+  putData(elementOf(inEvent), kInTouch, true);
+}
+
+function pressCancelling(inEvent: Event): void {
+  press(inEvent);
+  inEvent.preventDefault();
+}
+
+function leave(inEvent: Event): void {
+  putData(elementOf(inEvent), kInTouch, false);
+}
+
+function leaveCancelling(inEvent: Event): void {
+  leave(inEvent);
+  inEvent.preventDefault();
 }
 
 /** Dispatched synchronously, so the tap actions run inside the handling of the release. */
-function release(inElement: Element, inEvent: Event): void {
-  if (!getData(inElement, kInTouch)) return;
-  inEvent.preventDefault();
-  inElement.dispatchEvent(new PlatformCustomEvent(kTapEvent));
-}
-
-const kTapSteps: ReadonlyArray<readonly [string, TapStep, boolean]> = [
-  // event, its effect on the flag, whether its default action is cancelled
-  ["mousedown", press, true],
-  ["mouseout", cancel, true],
-  ["mouseup", release, false],
-  ["touchstart", press, false],
-  ["touchleave", cancel, true],
-  ["touchmove", cancel, false],
-  ["touchcancel", cancel, true],
+function release(inEvent: Event): void {
+  const element = elementOf(inEvent);
+  if (!getData(element, kInTouch)) return;
   // Cancelling a dispatched touch tap also stops the mouse events the touch would bring.
-  ["touchend", release, false],
-];
-
-/** Both sets of listeners, on every device; the flag is left set after a tap until the next press. */
-export function addTapListeners(inElement: Element): void {
-  for (const [eventName, step, cancelsDefault] of kTapSteps) {
-    // A release that makes a tap cancels its event too.
-    const register = cancelsDefault || step === release ? listenCancelling : listen;
-    register(inElement, eventName, (inEvent: Event) => {
-      step(inElement, inEvent);
-      if (cancelsDefault) inEvent.preventDefault();
-    });
-  }
+  inEvent.preventDefault();
+  element.dispatchEvent(new PlatformCustomEvent(kTapEvent));
 }
+
+/**
+ * Both sets of steps, on every device, in the order they are registered; the flag is left set after a tap
+ * until the next press. A step that cancels, or may, is registered as not passive.
+ */
+export const kTapSteps: readonly SharedListener[] = [
+  { eventName: "mousedown", listener: pressCancelling, cancels: true },
+  { eventName: "mouseout", listener: leaveCancelling, cancels: true },
+  { eventName: "mouseup", listener: release, cancels: true },
+  { eventName: "touchstart", listener: press, cancels: false },
+  { eventName: "touchleave", listener: leaveCancelling, cancels: true },
+  { eventName: "touchmove", listener: leave, cancels: false },
+  { eventName: "touchcancel", listener: leaveCancelling, cancels: true },
+  { eventName: "touchend", listener: release, cancels: true },
+];

@@ -4,7 +4,23 @@ import { logError } from "../log";
 
 export type EventCallback<R = unknown, E extends Event = Event> = (this: R, inEvent: E) => unknown;
 
-const gEventHandlers = new WeakMap<EventTarget, Map<string, EventListener>>();
+type ListenerRecord = Map<string, EventListener>;
+
+const gEventHandlers = new WeakMap<EventTarget, ListenerRecord>();
+/** Records that elements share until one of them changes (see `listenShared`). */
+const gSharedRecords = new WeakSet<ListenerRecord>();
+
+const kNotPassive: AddEventListenerOptions = { capture: false, passive: false };
+
+/** The element's record, its own from now on: a shared one is copied before it changes. */
+function ownRecordOf(inElement: EventTarget): ListenerRecord {
+  let record = gEventHandlers.get(inElement);
+  if (!record || gSharedRecords.has(record)) {
+    record = new Map(record);
+    gEventHandlers.set(inElement, record);
+  }
+  return record;
+}
 
 /** Calls the callback with each delivered event, the receiver as `this`. */
 export function listen<R = unknown, E extends Event = Event>(
@@ -39,15 +55,51 @@ function register<R, E extends Event>(
   const wrapper: EventListener = (inEvent) => {
     inCallback.call(inReceiver as R, inEvent as E);
   };
-  let record = gEventHandlers.get(inElement);
-  if (!record) {
-    record = new Map();
-    gEventHandlers.set(inElement, record);
-  }
+  const record = ownRecordOf(inElement);
   // The displaced wrapper stays registered with the platform; only the record moves on.
   if (record.has(inEventName)) logError(`duplicate ${inEventName} handlers on`, inElement);
   record.set(inEventName, wrapper);
   inElement.addEventListener(inEventName, wrapper, inOptions);
+}
+
+/** One listener of a shared set: one function for every element, which finds its element as currentTarget. */
+export interface SharedListener {
+  readonly eventName: string;
+  readonly listener: EventListener;
+  /** Whether it may cancel its event's default (registered as not passive). */
+  readonly cancels: boolean;
+}
+
+/** Listeners wired together on many elements, in the bubbling phase, with the record they leave. */
+export interface SharedListeners {
+  readonly listeners: readonly SharedListener[];
+  readonly record: ReadonlyMap<string, EventListener>;
+}
+
+export function sharedListeners(inListeners: readonly SharedListener[]): SharedListeners {
+  const record: ListenerRecord = new Map(inListeners.map((entry) => [entry.eventName, entry.listener]));
+  gSharedRecords.add(record);
+  return { listeners: inListeners, record };
+}
+
+/**
+ * The set's listeners, in order, each as `listen` (or `listenCancelling`) would register it. An element that
+ * never had a listener takes the functions themselves and shares the set's record, so wiring costs no
+ * wrapper and no record of its own. Any other element gets wrappers of its own, as `listen` makes them: the
+ * duplicate lines are written and a second wiring is a second registration, which the platform would drop
+ * for the same function.
+ */
+export function listenShared(inElement: EventTarget, inSet: SharedListeners): void {
+  if (gEventHandlers.has(inElement)) {
+    for (const { eventName, listener, cancels } of inSet.listeners) {
+      (cancels ? listenCancelling : listen)(inElement, eventName, listener);
+    }
+    return;
+  }
+  gEventHandlers.set(inElement, inSet.record as ListenerRecord);
+  for (const { eventName, listener, cancels } of inSet.listeners) {
+    inElement.addEventListener(eventName, listener, cancels ? kNotPassive : false);
+  }
 }
 
 /** Removes the wrapper recorded for the event name; the callback and receiver are not consulted. */
@@ -59,9 +111,8 @@ export function unlisten(
   _inReceiver?: unknown,
 ): void {
   if (!inElement) return;
-  const record = gEventHandlers.get(inElement);
-  const wrapper = record?.get(inEventName);
-  if (!record || !wrapper) return;
+  const wrapper = gEventHandlers.get(inElement)?.get(inEventName);
+  if (!wrapper) return;
   inElement.removeEventListener(inEventName, wrapper, Boolean(inCapture));
-  record.delete(inEventName);
+  ownRecordOf(inElement).delete(inEventName);
 }
