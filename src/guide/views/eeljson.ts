@@ -25,6 +25,7 @@ import {
   trimQuery,
 } from "../eel/page-query";
 import { isOnItinerary, itineraryClass, PageStripes } from "../eel/page-rows";
+import { RowTemplate } from "../eel/row-template";
 import { failureLine, failureReason } from "../failure/request-failure";
 import { framework } from "../framework";
 import { type GuideApplication, guideApplication } from "../guide-state";
@@ -88,6 +89,7 @@ export class EeljsonView extends Base {
   url = "";
   query = "";
   type = "";
+  private rowTemplate: RowTemplate | undefined = undefined;
 
   override onDOMReady(): void {
     console.log("EeljsonView.onDOMReady()");
@@ -249,8 +251,11 @@ export class EeljsonView extends Base {
 
   /** The row template, read afresh, expanded with the record under "post" in a child of the root context. */
   private expandRow(inRecord: ListRecord, inApplication: GuideApplication | undefined): Element[] {
-    const container = document.createElement("div");
-    container.innerHTML = this.templateElement?.innerHTML ?? "";
+    // A template element found anew by a set-up is parsed anew.
+    if (this.rowTemplate?.source !== this.templateElement || !this.rowTemplate) {
+      this.rowTemplate = new RowTemplate(this.templateElement);
+    }
+    const container = this.rowTemplate.copy();
     if (inApplication) {
       const context = new framework.tesk.DelegateHashMap(inApplication.krRootTeskContext);
       context.put("post", inRecord);

@@ -1,0 +1,26 @@
+// The list's row template: the template element's inner markup parsed once and copied for every row, which
+// gives the same nodes as parsing the markup again for each. The element is watched, so a row made after
+// its markup changed is copied from the new markup, as reading it afresh would give.
+
+export class RowTemplate {
+  readonly source: Element | undefined;
+  private parsed: HTMLElement | undefined;
+  private readonly changes: MutationObserver | undefined;
+
+  constructor(inSource: Element | undefined) {
+    this.source = inSource;
+    if (!inSource) return;
+    this.changes = new MutationObserver(() => {});
+    this.changes.observe(inSource, { subtree: true, childList: true, attributes: true, characterData: true });
+  }
+
+  /** A new detached `div` holding the template's markup as parsed into it. */
+  copy(): HTMLElement {
+    // Records taken as they queue up, so a change made a moment ago counts.
+    if (!this.parsed || (this.changes?.takeRecords().length ?? 0) > 0) {
+      this.parsed = document.createElement("div");
+      this.parsed.innerHTML = this.source?.innerHTML ?? "";
+    }
+    return this.parsed.cloneNode(true) as HTMLElement;
+  }
+}
