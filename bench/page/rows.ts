@@ -2,6 +2,7 @@
 // building. Each renders the same records into the same list and reports milliseconds; the runner calls
 // them.
 import Handlebars from "handlebars";
+import { RowTemplate } from "../../src/guide/eel/row-template";
 import { engineContext } from "./engine";
 import { kListRenderers } from "./list-rows";
 import { makeRecords, type RowRecord } from "./records";
@@ -17,12 +18,18 @@ const kHandlebarsRow =
 
 type Renderer = (inList: HTMLElement, inRecords: RowRecord[]) => void;
 
-/** One expansion per row, each with its own context over the root, as the guide's list does. */
+/**
+ * One expansion per row, each with its own context over the root, as the guide's list does: the row
+ * template's element set up with the list, its markup copied for each row.
+ */
 const tesk: Renderer = (inList, inRecords) => {
   const { application, Context } = engineContext();
+  const templateElement = document.createElement("div");
+  templateElement.className = "kr-template";
+  templateElement.innerHTML = kRowTemplate;
+  const template = new RowTemplate(templateElement);
   for (const record of inRecords) {
-    const holder = document.createElement("ul");
-    holder.innerHTML = kRowTemplate;
+    const holder = template.copy();
     const context = new Context(application.krRootTeskContext);
     context.put("row", record);
     application.krTesk.teskifyChildren(holder, context);
