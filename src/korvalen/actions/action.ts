@@ -1,5 +1,5 @@
 // One action attribute read as event, verb and arguments: "(tap) showview: single/kr-slide-in-from-right".
-import { debug, kLogActions } from "../log";
+import { debug, isLogging, kLogActions } from "../log";
 
 export interface Action {
   /** The attribute's text as read. */
@@ -15,7 +15,9 @@ export interface Action {
 export const kDefaultActionEvent = "clickdown";
 
 export function parseAction(inText: string): Action {
-  debug(kLogActions, `Utils.parseAction() on ${inText}`);
+  // Asked first: the load step parses every action of every expanded row, and the lines cost more than that.
+  const logging = isLogging(kLogActions);
+  if (logging) debug(kLogActions, `Utils.parseAction() on ${inText}`);
   const colon = inText.indexOf(":");
   const open = inText.indexOf("(");
   const close = open < 0 ? -1 : inText.indexOf(")", open + 1);
@@ -38,7 +40,7 @@ export function parseAction(inText: string): Action {
     opcode: opcode.trim(),
     arguments: args,
   };
-  debug(kLogActions, describeAction(action));
+  if (logging) debug(kLogActions, describeAction(action));
   return action;
 }
 

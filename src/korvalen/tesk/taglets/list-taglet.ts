@@ -4,7 +4,7 @@
 import { DelegateHashMap } from "../delegate-hash-map";
 import type { TeskTreeWalker } from "../tesk-tree-walker";
 import { itemMatches, listWindow } from "./list-selection";
-import { putPosition, RepeatingTaglet } from "./repetition";
+import { positionKeys, putPosition, RepeatingTaglet } from "./repetition";
 
 export class ListTaglet extends RepeatingTaglet<unknown[]> {
   protected override readonly placeHolderName = "list";
@@ -34,15 +34,18 @@ export class ListTaglet extends RepeatingTaglet<unknown[]> {
     const searchKey = this.getValue(inElement, "searchkey") ?? "";
     const searchValue = this.getValue(inElement, "searchvalue") ?? "";
     const filtered = searchKey !== "" && searchValue !== "";
+    const globalIndexKey = `${prefix}.meta.globalindex`;
+    const globalCountKey = `${prefix}.meta.globalcount`;
+    const keys = positionKeys(prefix);
     // Positions count the window: an item the filter skips still uses up its position.
     for (let index = offset; index < offset + limit && index < inItems.length; index++) {
       const item = inItems[index];
       if (filtered && !itemMatches(item, searchKey, searchValue)) continue;
       const context = new DelegateHashMap(inContext);
       context.put(prefix, item);
-      context.put(`${prefix}.meta.globalindex`, index);
-      context.put(`${prefix}.meta.globalcount`, inItems.length);
-      putPosition(context, prefix, index - offset, limit);
+      context.put(globalIndexKey, index);
+      context.put(globalCountKey, inItems.length);
+      putPosition(context, keys, index - offset, limit);
       yield context;
     }
   }

@@ -3,7 +3,7 @@
 // A `limit` is not read: every field is repeated.
 import { DelegateHashMap } from "../delegate-hash-map";
 import type { TeskTreeWalker } from "../tesk-tree-walker";
-import { putPosition, RepeatingTaglet } from "./repetition";
+import { positionKeys, putPosition, RepeatingTaglet } from "./repetition";
 
 type Fields = ReadonlyArray<readonly [string, unknown]>;
 
@@ -34,11 +34,12 @@ export class MapTaglet extends RepeatingTaglet<object> {
   protected override *contextsOf(inElement: Element, inContext: DelegateHashMap, inMap: object) {
     const prefix = this.getPrefix(inElement);
     const fields = fieldsOf(inMap);
+    const keys = positionKeys(prefix);
     for (const [position, [name, value]] of fields.entries()) {
       const context = new DelegateHashMap(inContext);
       context.put(`${prefix}.key`, name);
       context.put(`${prefix}.value`, value);
-      putPosition(context, prefix, position, fields.length);
+      putPosition(context, keys, position, fields.length);
       yield context;
     }
   }

@@ -7,17 +7,33 @@ import type { DelegateHashMap } from "../delegate-hash-map";
 import type { TeskTreeWalker } from "../tesk-tree-walker";
 import { Taglet } from "./taglet";
 
-/** The counters every repetition holds under the prefix's "meta." keys. */
+/** The keys of the counters every repetition holds under the prefix's "meta.", made once per expansion. */
+export interface PositionKeys {
+  readonly index: string;
+  readonly count: string;
+  readonly isfirst: string;
+  readonly islast: string;
+}
+
+export function positionKeys(inPrefix: string): PositionKeys {
+  return {
+    index: `${inPrefix}.meta.index`,
+    count: `${inPrefix}.meta.count`,
+    isfirst: `${inPrefix}.meta.isfirst`,
+    islast: `${inPrefix}.meta.islast`,
+  };
+}
+
 export function putPosition(
   inContext: DelegateHashMap,
-  inPrefix: string,
+  inKeys: PositionKeys,
   inPosition: number,
   inCount: number,
 ): void {
-  inContext.put(`${inPrefix}.meta.index`, inPosition);
-  inContext.put(`${inPrefix}.meta.count`, inCount);
-  inContext.put(`${inPrefix}.meta.isfirst`, inPosition === 0);
-  inContext.put(`${inPrefix}.meta.islast`, inPosition === inCount - 1);
+  inContext.put(inKeys.index, inPosition);
+  inContext.put(inKeys.count, inCount);
+  inContext.put(inKeys.isfirst, inPosition === 0);
+  inContext.put(inKeys.islast, inPosition === inCount - 1);
 }
 
 export abstract class RepeatingTaglet<T> extends Taglet {
@@ -61,11 +77,17 @@ export abstract class RepeatingTaglet<T> extends Taglet {
       placeHolder.parentNode?.removeChild(placeHolder);
       return undefined;
     }
+    // Each repetition's place-holder with its copy of the template, copied in one step from one made once.
+    let itemWithTemplate: Node | undefined;
     for (const context of this.contextsOf(inElement, inContext, collection)) {
-      const item = document.createElement("div");
-      item.className = `kr-${this.placeHolderName}-element-place-holder`;
+      if (!itemWithTemplate) {
+        const first = document.createElement("div");
+        first.className = `kr-${this.placeHolderName}-element-place-holder`;
+        this.copyChildren(inElement, first);
+        itemWithTemplate = first;
+      }
+      const item = itemWithTemplate.cloneNode(true);
       placeHolder.appendChild(item);
-      this.copyChildren(inElement, item);
       inWalker.walkChildren(item, context);
       replaceWithChildren(item, item);
     }
