@@ -13,7 +13,9 @@ export function getData<T = unknown>(inTarget: ElementTarget, inKey: string): T 
   const library = documentLibrary();
   // The library's static store, not its element method: that one also reads data-* attributes, so markup
   // could plant a "view" or "page" of its own.
-  if (library) return library.data(first, inKey) as T | undefined;
+  // Asked first: the library's read makes an empty store on an element that has none, and the walkers read
+  // every element they meet.
+  if (library) return library.hasData(first) ? (library.data(first, inKey) as T | undefined) : undefined;
   return gData.get(first)?.get(inKey) as T | undefined;
 }
 

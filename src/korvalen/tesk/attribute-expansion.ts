@@ -26,7 +26,12 @@ function valueToWrite(inElement: Element, inName: string, inExpanded: string): s
  * makes them (lower case), each once. Attributes set with a namespace may break either.
  */
 function isReachableByName(inNames: readonly string[]): boolean {
-  return inNames.every((name) => name === name.toLowerCase()) && new Set(inNames).size === inNames.length;
+  // Pairwise: elements carry a handful of attributes, and a set would be made for every element.
+  for (let index = 0; index < inNames.length; index++) {
+    const name = inNames[index];
+    if (name !== name.toLowerCase() || inNames.indexOf(name, index + 1) >= 0) return false;
+  }
+  return true;
 }
 
 /** Through the attribute nodes: every kind of attribute name. */

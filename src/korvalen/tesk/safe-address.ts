@@ -45,5 +45,8 @@ export function isURLAttribute(inName: string): boolean {
 
 /** Event-handler attributes run their value as script, so no reference is ever expanded in them. */
 export function isEventHandlerAttribute(inName: string): boolean {
-  return /^on/i.test(inName);
+  // "on" in either case, read by character codes: every expanded attribute is asked.
+  return (
+    inName.length >= 2 && (inName.charCodeAt(0) | 0x20) === 0x6f && (inName.charCodeAt(1) | 0x20) === 0x6e
+  );
 }

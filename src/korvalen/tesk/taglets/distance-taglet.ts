@@ -7,6 +7,9 @@ import type { TeskTreeWalker } from "../tesk-tree-walker";
 import { expandWithValues } from "./published-values";
 import { Taglet } from "./taglet";
 
+/** The units in the order they are put. */
+const kUnits: ReadonlyArray<keyof Distance> = ["m", "km", "mi", "yards", "feet"];
+
 export class DistanceTaglet extends Taglet {
   override requiredAttributes = ["lat1", "lon1", "lat2", "lon2"];
 
@@ -22,9 +25,8 @@ export class DistanceTaglet extends Taglet {
       this.getValue(inElement, "lon2"),
     );
     const stem = this.getPrefixDot(inElement);
-    const values = Object.fromEntries(
-      Object.entries(units).map(([unit, value]) => [`${stem}${unit}`, value]),
-    );
+    const values: Record<string, number> = {};
+    for (const unit of kUnits) values[`${stem}${unit}`] = units[unit];
     expandWithValues(inElement, inContext, inWalker, values);
     return undefined;
   }
