@@ -2,22 +2,33 @@
 // up to the first one that is absent or empty. Each has a companion params attribute, its name and
 // "-params".
 
+const kUnnumbered = ["kr-action", "kr-action-0"] as const;
+
+/** The attribute's text, read only when the names (when given) list it. */
+export function listedText(inElement: Element, inNames: readonly string[] | undefined, inName: string) {
+  return inNames && !inNames.includes(inName) ? null : inElement.getAttribute(inName);
+}
+
 export interface ActionAttribute {
   name: string;
   text: string;
 }
 
-/** The element's non-empty action attributes, in order, with the stop rule applied. */
-export function actionAttributesOf(inElement: Element): ActionAttribute[] {
+/**
+ * The element's non-empty action attributes, in order, with the stop rule applied. Given the element's
+ * attribute names, only the attributes among them are read.
+ */
+export function actionAttributesOf(inElement: Element, inNames?: readonly string[]): ActionAttribute[] {
   const found: ActionAttribute[] = [];
+  const textOf = (inName: string) => listedText(inElement, inNames, inName);
   // The first two may be missing without ending the sequence.
-  for (const name of ["kr-action", "kr-action-0"]) {
-    const text = inElement.getAttribute(name);
+  for (const name of kUnnumbered) {
+    const text = textOf(name);
     if (text) found.push({ name, text });
   }
   for (let index = 1; ; index += 1) {
     const name = `kr-action-${index}`;
-    const text = inElement.getAttribute(name);
+    const text = textOf(name);
     if (!text) return found;
     found.push({ name, text });
   }

@@ -5,7 +5,7 @@
 import { listenShared, type SharedListeners, sharedListeners } from "../dom/listeners";
 import { logError } from "../log";
 import { parseAction, unparseAction } from "./action";
-import { actionAttributesOf } from "./action-attributes";
+import { actionAttributesOf, listedText } from "./action-attributes";
 import { handleEvent } from "./handle";
 import { kTapEvent, kTapSteps } from "./tap";
 
@@ -16,9 +16,13 @@ export interface ActionWiring {
 }
 
 /** Reads and rewrites the element's action attributes; the event names in order of first appearance. */
-function mapActionEvents(inElement: Element, inWiring: ActionWiring): Set<string> {
+function mapActionEvents(
+  inElement: Element,
+  inWiring: ActionWiring,
+  inAttributeNames: readonly string[],
+): Set<string> {
   const names = new Set<string>();
-  for (const attribute of actionAttributesOf(inElement)) {
+  for (const attribute of actionAttributesOf(inElement, inAttributeNames)) {
     const action = parseAction(attribute.text);
     const mapped = inWiring.mapEventType(action.event);
     names.add(mapped);
@@ -52,14 +56,18 @@ function isFrameworkAttribute(inName: string): boolean {
 }
 
 export function applyActions(inElement: Element, inWiring: ActionWiring): void {
-  // Every step below reads a "kr-" attribute: an element without any has nothing to wire.
-  if (!inElement.hasAttributes() || !inElement.getAttributeNames().some(isFrameworkAttribute)) return;
-  if (inElement.getAttribute("kr-swipe")) inWiring.addSwipeEventListener(inElement);
-  if (inElement.getAttribute("kr-link")) {
+  if (!inElement.hasAttributes()) return;
+  // Every step below reads a "kr-" attribute: an element without any has nothing to wire. The names also
+  // spare the reads of attributes the element does not have.
+  const names = inElement.getAttributeNames();
+  if (!names.some(isFrameworkAttribute)) return;
+  const textOf = (inName: string) => listedText(inElement, names, inName);
+  if (textOf("kr-swipe")) inWiring.addSwipeEventListener(inElement);
+  if (textOf("kr-link")) {
     logError("kr-link is deprecated, please use kr-action setpage: instead", inElement);
   }
-  if (inElement.getAttribute("kr-click")) {
+  if (textOf("kr-click")) {
     logError("kr-click is deprecated, please use kr-action call: instead", inElement);
   }
-  for (const name of mapActionEvents(inElement, inWiring)) listenShared(inElement, wiringFor(name));
+  for (const name of mapActionEvents(inElement, inWiring, names)) listenShared(inElement, wiringFor(name));
 }
