@@ -49,7 +49,14 @@ await Promise.all([
   // expanded text first holds markup.
   ...page("src/platform/web-sql/engine-script.ts", "www/js/sql-engine.js"),
   ...page("src/korvalen/tesk/sanitizer-script.ts", "www/js/sanitizer.js"),
-  build({ ...common, entryPoints: ["src/lib.ts"], outfile: "www/js/lib.js", format: "iife" }),
+  build({
+    ...common,
+    entryPoints: ["src/lib.ts"],
+    outfile: "www/js/lib.js",
+    format: "iife",
+    // The library's modules the page calls, not the whole library.
+    alias: { jquery: "./src/lib/jquery-parts.js" },
+  }),
   build({ ...common, entryPoints: ["src/korvalen/index.ts"], outfile: "www/js/korvalen.js", format: "iife" }),
   build({
     ...common,
