@@ -44,28 +44,50 @@ try {
     ]),
   ];
   const engineRatios: Array<{ build: number; layout: number }> = [];
+  const measure = (inCase: string, inName: string, inCount: number) =>
+    page.evaluate(
+      ([inCaseName, inRenderer, inRows]) =>
+        (
+          globalThis as unknown as { benchMeasure(k: string, n: string, c: number): Timing | string }
+        ).benchMeasure(inCaseName as string, inRenderer as string, inRows as number),
+      [inCase, inName, inCount],
+    );
+  // Every renderer of every case runs once untimed before anything is timed, and the repeats take the
+  // renderers in turn (A B C A B C ...): no renderer is favoured by running first on cold code or by
+  // running its repeats back to back. The same for all renderers; only the measurement changes.
+  const warmUpFailures = new Map<string, string>();
   for (const { name: benchCase, counts, renderers: names } of cases) {
     for (const count of counts) {
+      for (const name of names) {
+        const result = await measure(benchCase, name, count);
+        if (typeof result === "string") warmUpFailures.set(`${benchCase} ${count} ${name}`, result);
+      }
+    }
+  }
+  for (const { name: benchCase, counts, renderers: names } of cases) {
+    for (const count of counts) {
+      const timings = new Map<string, Timing[]>(names.map((name) => [name, []]));
+      const failures = new Map<string, string>();
+      for (const name of names) {
+        const failure = warmUpFailures.get(`${benchCase} ${count} ${name}`);
+        if (failure) failures.set(name, failure);
+      }
+      for (let repeat = 0; repeat < kRepeats; repeat++) {
+        for (const name of names) {
+          if (failures.has(name)) continue;
+          const result = await measure(benchCase, name, count);
+          if (typeof result === "string") failures.set(name, result);
+          else timings.get(name)?.push(result);
+        }
+      }
       const perRow = new Map<string, Timing | string>();
       for (const name of names) {
-        const timings: Timing[] = [];
-        let failure: string | undefined;
-        for (let repeat = 0; repeat < kRepeats && !failure; repeat++) {
-          const result = await page.evaluate(
-            ([inCase, inName, inCount]) =>
-              (
-                globalThis as unknown as { benchMeasure(k: string, n: string, c: number): Timing | string }
-              ).benchMeasure(inCase as string, inName as string, inCount as number),
-            [benchCase, name, count],
-          );
-          if (typeof result === "string") failure = result;
-          else timings.push(result);
-        }
+        const runs = timings.get(name) ?? [];
         perRow.set(
           name,
-          failure ?? {
-            build: median(timings.map((timing) => timing.build)) / count,
-            layout: median(timings.map((timing) => timing.layout)) / count,
+          failures.get(name) ?? {
+            build: median(runs.map((timing) => timing.build)) / count,
+            layout: median(runs.map((timing) => timing.layout)) / count,
           },
         );
       }
