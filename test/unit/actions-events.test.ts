@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { unlisten } from "../../src/korvalen/dom/listeners";
+import { listen, unlisten } from "../../src/korvalen/dom/listeners";
 import { DelegateHashMap } from "../../src/korvalen/tesk/delegate-hash-map";
 import { LoadTreeWalker } from "../../src/korvalen/walkers/load-tree-walker";
 import { freshApplication, kDesktopChrome, kIPhoneSafari } from "../helpers/application";
@@ -106,6 +106,27 @@ describe("tap wiring shared by many elements", () => {
     gRuns.length = 0;
     perform(["touchstart@entry", "touchend@entry"]);
     expect(gRuns).toEqual([kInner, kOuter]);
+  });
+});
+
+describe("a tap beside other listeners for its releasing event", () => {
+  const kUp = "application.header mouseup@entry section=up";
+  const kTap = "application.header tap@entry section=up";
+
+  it.each([
+    ["an up action after it", '(tap) call: header" kr-action-1="(up) call: header', [kTap, kUp]],
+    ["an up action before it", '(up) call: header" kr-action-1="(tap) call: header', [kUp, kTap]],
+  ])("with %s runs in the order of the attributes, from the first press on", (_label, actions, runs) => {
+    startActions(`<a id="entry" kr-action="${actions}" kr-action-params="section: up;"></a>`);
+    perform(["mousedown@entry", "mouseup@entry"]);
+    expect(gRuns).toEqual(runs);
+  });
+
+  it("a listener added after the wiring hears the release after the tap has run", () => {
+    startActions('<a id="entry" kr-action="(tap) call: header" kr-action-params="section: up;"></a>');
+    listen(byId("entry"), "mouseup", () => gRuns.push("listener"));
+    perform(["mousedown@entry", "mouseup@entry"]);
+    expect(gRuns).toEqual([kTap, "listener"]);
   });
 });
 

@@ -95,11 +95,12 @@ describe("listeners that cancel their event", () => {
     };
     try {
       startActions(`${kPad}<a id="entry" kr-action="(tap) call: header"></a>`, { userAgent: kIPhoneSafari });
-      perform(["touchstart@pad"]);
+      perform(["touchstart@pad", "touchstart@entry"]);
     } finally {
       EventTarget.prototype.addEventListener = addEventListener;
     }
-    // The press of kr-swipe, and the tap's steps but the touch's start and moves, which a scroll may follow.
+    // The press of kr-swipe, and the tap's steps (all there once pressed) but the touch's start and moves,
+    // which a scroll may follow.
     expect(registered).toEqual([
       "touchstart@pad",
       "mousedown@entry",

@@ -16,7 +16,9 @@ const kNotPassive: AddEventListenerOptions = { capture: false, passive: false };
 function ownRecordOf(inElement: EventTarget): ListenerRecord {
   let record = gEventHandlers.get(inElement);
   if (!record || gSharedRecords.has(record)) {
-    record = new Map(record);
+    // Whatever changes next must find every listener of the set already registered, in the set's order.
+    armShared(inElement);
+    record = new Map(gEventHandlers.get(inElement));
     gEventHandlers.set(inElement, record);
   }
   return record;
@@ -68,6 +70,8 @@ export interface SharedListener {
   readonly listener: EventListener;
   /** Whether it may cancel its event's default (registered as not passive). */
   readonly cancels: boolean;
+  /** Registered only when the element is armed (`armShared`), not at wiring. */
+  readonly deferred?: boolean;
 }
 
 /** Listeners wired together on many elements, in the bubbling phase, with the record they leave. */
@@ -76,16 +80,37 @@ export interface SharedListeners {
   readonly record: ReadonlyMap<string, EventListener>;
 }
 
-export function sharedListeners(inListeners: readonly SharedListener[]): SharedListeners {
+/** The deferred listeners still to register on the elements that hold the record, and the record after. */
+interface Pending {
+  readonly listeners: readonly SharedListener[];
+  readonly armed: ListenerRecord;
+}
+
+const gPendingByRecord = new WeakMap<ListenerRecord, Pending>();
+
+function sharedRecord(inListeners: readonly SharedListener[]): ListenerRecord {
   const record: ListenerRecord = new Map(inListeners.map((entry) => [entry.eventName, entry.listener]));
   gSharedRecords.add(record);
+  return record;
+}
+
+export function sharedListeners(inListeners: readonly SharedListener[]): SharedListeners {
+  const record = sharedRecord(inListeners);
+  const deferred = inListeners.filter((entry) => entry.deferred);
+  if (deferred.length > 0)
+    gPendingByRecord.set(record, { listeners: deferred, armed: sharedRecord(inListeners) });
   return { listeners: inListeners, record };
+}
+
+function addShared(inElement: EventTarget, inEntry: SharedListener): void {
+  inElement.addEventListener(inEntry.eventName, inEntry.listener, inEntry.cancels ? kNotPassive : false);
 }
 
 /**
  * The set's listeners, in order, each as `listen` (or `listenCancelling`) would register it. An element that
  * never had a listener takes the functions themselves and shares the set's record, so wiring costs no
- * wrapper and no record of its own. Any other element gets wrappers of its own, as `listen` makes them: the
+ * wrapper and no record of its own; its deferred listeners wait until it is armed, or until its record
+ * changes. Any other element gets wrappers of its own, as `listen` makes them, deferred ones included: the
  * duplicate lines are written and a second wiring is a second registration, which the platform would drop
  * for the same function.
  */
@@ -97,9 +122,19 @@ export function listenShared(inElement: EventTarget, inSet: SharedListeners): vo
     return;
   }
   gEventHandlers.set(inElement, inSet.record as ListenerRecord);
-  for (const { eventName, listener, cancels } of inSet.listeners) {
-    inElement.addEventListener(eventName, listener, cancels ? kNotPassive : false);
-  }
+  for (const entry of inSet.listeners) if (!entry.deferred) addShared(inElement, entry);
+}
+
+/**
+ * Registers the deferred listeners of the element's shared set, once. Armed from a listener of the set
+ * while its event is dispatched, they receive the element's later events, not that one.
+ */
+export function armShared(inElement: EventTarget): void {
+  const record = gEventHandlers.get(inElement);
+  const pending = record && gPendingByRecord.get(record);
+  if (!pending) return;
+  gEventHandlers.set(inElement, pending.armed);
+  for (const entry of pending.listeners) addShared(inElement, entry);
 }
 
 /** Removes the wrapper recorded for the event name; the callback and receiver are not consulted. */
@@ -113,6 +148,7 @@ export function unlisten(
   if (!inElement) return;
   const wrapper = gEventHandlers.get(inElement)?.get(inEventName);
   if (!wrapper) return;
+  const record = ownRecordOf(inElement);
   inElement.removeEventListener(inEventName, wrapper, Boolean(inCapture));
-  ownRecordOf(inElement).delete(inEventName);
+  record.delete(inEventName);
 }
