@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { fixturePath, kPhone, openPage, ownErrors, type PageLines } from "./harness";
 import { frameworkRoute, recordingRoute } from "./routes";
 import { useServedBrowser } from "./served-browser";
+import { TouchScreen } from "./touch";
 
 const asked: string[] = [];
 
@@ -157,5 +158,58 @@ describe("the address's hash", () => {
       "home",
     ]);
     expect(ownErrors(lines)).toEqual([]);
+  });
+});
+
+/** A row with tap actions around an entry with its own, expanded after start as a list's rows are. */
+const withNestedRow = (inPage: Page) =>
+  inPage.evaluate(() => {
+    const holder = document.createElement("div");
+    holder.innerHTML =
+      '<div id="row" kr-action="(tap) call: header" kr-action-params="section: row;">' +
+      '<p id="entry" kr-action="(tap) call: header" kr-action-params="section: entry;">' +
+      '<span id="label">Open</span></p></div>';
+    document.body.prepend(holder);
+    const application = globalThis.gApplication as unknown as {
+      krTesk: { teskifyChildren(inElement: Element, inContext: unknown): void };
+      krRootTeskContext: unknown;
+    };
+    const { DelegateHashMap } = (globalThis as unknown as { korvalen: { tesk: { DelegateHashMap: never } } })
+      .korvalen.tesk;
+    application.krTesk.teskifyChildren(
+      holder,
+      new (DelegateHashMap as new (inParent: unknown) => unknown)(application.krRootTeskContext),
+    );
+  });
+
+const tapsSeen = async (inPage: Page) =>
+  (await calls(inPage)).map((line) => line.slice(0, line.indexOf(" single=")));
+
+describe.each([
+  ["clicked with the mouse", {}, (inPage: Page) => inPage.click("#label")],
+  ["tapped by touch on a phone", kPhone, (inPage: Page) => inPage.tap("#label")],
+])("nested tappable elements %s", (_how, options, press) => {
+  it("tap the inner element, then the outer one, at every press from the first", async () => {
+    const { page, lines } = await started(options);
+    await withNestedRow(page);
+    await clearCalls(page);
+    await press(page);
+    await press(page);
+    const once = ["application.header tap@entry section=entry", "application.header tap@row section=row"];
+    expect(await tapsSeen(page)).toEqual([...once, ...once]);
+    expect(ownErrors(lines)).toEqual([]);
+  });
+});
+
+describe("a finger that moves on nested tappable elements", () => {
+  it("taps neither", async () => {
+    const { page } = await started(kPhone);
+    await withNestedRow(page);
+    await clearCalls(page);
+    const box = await page.locator("#label").boundingBox();
+    if (!box) throw new Error("the entry has no box");
+    const from = { x: box.x + 2, y: box.y + 2 };
+    await (await TouchScreen.of(page)).drag(from, { x: from.x + 40, y: from.y });
+    expect(await calls(page)).toEqual([]);
   });
 });
