@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { listen, unlisten } from "../../src/korvalen/dom/listeners";
+import { kLogActions } from "../../src/korvalen/log";
 import { DelegateHashMap } from "../../src/korvalen/tesk/delegate-hash-map";
 import { LoadTreeWalker } from "../../src/korvalen/walkers/load-tree-walker";
 import { freshApplication, kDesktopChrome, kIPhoneSafari } from "../helpers/application";
@@ -175,6 +176,19 @@ describe("the load step's event names", () => {
       "application.header touchstart@entry section=down",
       "application.header tap@entry section=down",
     ]);
+  });
+
+  it("with the action lines on, every element's action writes its parse line, a repeated text too", () => {
+    const application = startActions("");
+    application.krLogMask = kLogActions;
+    const lines = captureConsole();
+    document.body.innerHTML =
+      '<a id="a" kr-action="(click) call: header"></a><a id="b" kr-action="(click) call: header"></a>';
+    const walker = new LoadTreeWalker();
+    walker.onElement(byId("a"));
+    walker.onElement(byId("b"));
+    const parsed = lines.logs.filter((line) => line === "Utils.parseAction() on (click) call: header");
+    expect(parsed).toHaveLength(2);
   });
 
   it("an event name with blanks inside its parentheses is kept, so nothing ever runs it", () => {

@@ -3,7 +3,8 @@
 // event compares with the real name. The mapping and the swipe wiring are the load walker's own operations,
 // so a walker class an application supplies decides them.
 import { listenShared, type SharedListeners, sharedListeners } from "../dom/listeners";
-import { logError } from "../log";
+import { isLogging, kLogActions, logError } from "../log";
+import { cachedReading } from "../tesk/cached-reading";
 import { parseAction, unparseAction } from "./action";
 import { actionAttributesOf, listedText } from "./action-attributes";
 import { handleEvent } from "./handle";
@@ -15,6 +16,9 @@ export interface ActionWiring {
   addSwipeEventListener(inElement: Element): void;
 }
 
+/** The event an action text names, read once per text: the rows of a list repeat the same actions. */
+const eventOf = cachedReading((inText) => parseAction(inText).event);
+
 /** Reads and rewrites the element's action attributes; the event names in order of first appearance. */
 function mapActionEvents(
   inElement: Element,
@@ -23,11 +27,14 @@ function mapActionEvents(
 ): Set<string> {
   const names = new Set<string>();
   for (const attribute of actionAttributesOf(inElement, inAttributeNames)) {
-    const action = parseAction(attribute.text);
-    const mapped = inWiring.mapEventType(action.event);
+    // With the action lines on, every action is parsed again, so each one still writes its lines.
+    const action = isLogging(kLogActions) ? parseAction(attribute.text) : undefined;
+    const event = action?.event ?? eventOf(attribute.text);
+    const mapped = inWiring.mapEventType(event);
     names.add(mapped);
-    if (mapped !== action.event) {
-      inElement.setAttribute(attribute.name, unparseAction({ ...action, event: mapped }));
+    if (mapped !== event) {
+      const written = action ?? parseAction(attribute.text);
+      inElement.setAttribute(attribute.name, unparseAction({ ...written, event: mapped }));
     }
   }
   return names;

@@ -2,23 +2,37 @@
 // changed. An expanded address of a disallowed scheme is written empty, an event attribute is never
 // expanded, and an expanded `srcdoc` is sanitised.
 import { logError } from "../log";
+import { cachedReading } from "./cached-reading";
 import { isEventHandlerAttribute, isSafeAddress, isURLAttribute } from "./safe-address";
 import { sanitizeMarkup } from "./safe-markup";
 
 /** The expansion of one attribute text with the walk's context. */
 export type AttributeExpander = (inText: string) => string;
 
+type AttributeKind = "event" | "address" | "markup" | "text";
+
+/** What an expanded value of the attribute may hold, read once per name: rows repeat the same names. */
+const kindOf = cachedReading((inName): AttributeKind => {
+  if (isEventHandlerAttribute(inName)) return "event";
+  if (isURLAttribute(inName)) return "address";
+  return inName.toLowerCase() === "srcdoc" ? "markup" : "text";
+});
+
 /** The value to write for an expanded attribute, or nothing when it stays as written. */
 function valueToWrite(inElement: Element, inName: string, inExpanded: string): string | undefined {
-  if (isEventHandlerAttribute(inName)) {
-    logError(`Tesk does not expand references in event attribute ${inName}`, inElement);
-    return undefined;
+  switch (kindOf(inName)) {
+    case "event":
+      logError(`Tesk does not expand references in event attribute ${inName}`, inElement);
+      return undefined;
+    case "address":
+      if (isSafeAddress(inExpanded)) return inExpanded;
+      logError(`Tesk refused unsafe address in attribute ${inName}`, inElement);
+      return "";
+    case "markup":
+      return sanitizeMarkup(inExpanded);
+    default:
+      return inExpanded;
   }
-  if (isURLAttribute(inName) && !isSafeAddress(inExpanded)) {
-    logError(`Tesk refused unsafe address in attribute ${inName}`, inElement);
-    return "";
-  }
-  return inName.toLowerCase() === "srcdoc" ? sanitizeMarkup(inExpanded) : inExpanded;
 }
 
 /**

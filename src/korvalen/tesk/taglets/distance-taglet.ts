@@ -1,14 +1,18 @@
 // `kr-distance`: the great-circle distance between (`lat1`, `lon1`) and (`lat2`, `lon2`), in decimal
 // degrees, under the prefix's "m", "km", "mi", "yards" and "feet", at full precision. Unreadable positions
 // give NaN in every unit, without an error line.
+import { cachedReading } from "../cached-reading";
 import type { DelegateHashMap } from "../delegate-hash-map";
 import { type Distance, distance, distanceBetween } from "../format/distance";
 import type { TeskTreeWalker } from "../tesk-tree-walker";
-import { expandWithValues } from "./published-values";
+import { expandWithKeyedValues } from "./published-values";
 import { Taglet } from "./taglet";
 
 /** The units in the order they are put. */
 const kUnits: ReadonlyArray<keyof Distance> = ["m", "km", "mi", "yards", "feet"];
+
+/** The keys of the units under a stem, made once per stem: every row of a list puts the same ones. */
+const unitKeysOf = cachedReading((inStem): readonly string[] => kUnits.map((unit) => `${inStem}${unit}`));
 
 export class DistanceTaglet extends Taglet {
   override requiredAttributes = ["lat1", "lon1", "lat2", "lon2"];
@@ -24,10 +28,8 @@ export class DistanceTaglet extends Taglet {
       this.getValue(inElement, "lat2"),
       this.getValue(inElement, "lon2"),
     );
-    const stem = this.getPrefixDot(inElement);
-    const values: Record<string, number> = {};
-    for (const unit of kUnits) values[`${stem}${unit}`] = units[unit];
-    expandWithValues(inElement, inContext, inWalker, values);
+    const values = kUnits.map((unit) => units[unit]);
+    expandWithKeyedValues(inElement, inContext, inWalker, unitKeysOf(this.getPrefixDot(inElement)), values);
     return undefined;
   }
 
