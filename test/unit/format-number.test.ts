@@ -15,6 +15,13 @@ describe("readReal", () => {
     [undefined, Number.NaN],
     ["Infinity", Number.NaN],
     ["1e400", Number.POSITIVE_INFINITY],
+    ["-12.5 ", -12.5],
+    ["0x10", 0],
+    ["0B1", 0],
+    ["0o7", 0],
+    [" 0x10", 0],
+    ["-.5e1", -5],
+    ["1_000", 1],
   ])("reads %j as %d", (inText, inExpected) => {
     expect(readReal(inText)).toBe(inExpected);
   });

@@ -4,9 +4,27 @@
 const kLeadingReal = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?/;
 const kLeadingWhole = /^([+-]?)(?:0[xX]([0-9a-fA-F]*)|(\d+))/;
 
+/** Whether the character can open a decimal number written without white space before it. */
+function opensDecimal(inCode: number): boolean {
+  return (inCode >= 0x30 && inCode <= 0x39) || inCode === 0x2b || inCode === 0x2d || inCode === 0x2e;
+}
+
+/** "0x", "0o" or "0b" in either case: the language's own number reading takes these as other bases. */
+function opensOtherBase(inText: string): boolean {
+  const marker = inText.charCodeAt(1) | 0x20;
+  return inText.charCodeAt(0) === 0x30 && (marker === 0x78 || marker === 0x6f || marker === 0x62);
+}
+
 /** The leading decimal number (sign, digits, optional fraction and exponent) after any white space. */
 export function readReal(inText: string | undefined): number {
-  const match = kLeadingReal.exec((inText ?? "").trimStart());
+  const text = inText ?? "";
+  // A text that is a finite decimal number and nothing else (trailing white space aside), read the
+  // quicker way: positions repeat the reading for every row of a list.
+  if (opensDecimal(text.charCodeAt(0)) && !opensOtherBase(text)) {
+    const whole = Number(text);
+    if (Number.isFinite(whole)) return whole;
+  }
+  const match = kLeadingReal.exec(text.trimStart());
   return match === null ? Number.NaN : Number(match[0]);
 }
 
