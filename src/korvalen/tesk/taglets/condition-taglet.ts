@@ -38,8 +38,10 @@ export class ConditionTaglet extends Taglet {
     const pairs: ConditionPair[] = [];
     const pairOf = (inSuffix: string): ConditionPair | undefined => {
       const lhs = this.getValue(inElement, `lhs${inSuffix}`);
+      // Without its left text the pair is absent: its right one need not be read.
+      if (lhs === undefined) return undefined;
       const rhs = this.getValue(inElement, `rhs${inSuffix}`);
-      return lhs === undefined || rhs === undefined ? undefined : { lhs, rhs };
+      return rhs === undefined ? undefined : { lhs, rhs };
     };
     for (const suffix of ["", "-0"]) {
       const pair = pairOf(suffix);
