@@ -34,7 +34,7 @@ function comparableQuery(inQuery: string, inCallback: string | undefined): strin
 }
 
 /** What makes two requests the same, or nothing for a request that is never shared. */
-export function requestIdentity(inOptions: Options): string | undefined {
+function requestIdentity(inOptions: Options): string | undefined {
   if ((inOptions.type ?? "GET").toUpperCase() !== "GET" || inOptions.async === false) return undefined;
   const callback = typeof inOptions.jsonpCallback === "string" ? inOptions.jsonpCallback : undefined;
   const [address, query = ""] = (inOptions.url ?? "").split("#")[0].split(/\?(.*)/s);

@@ -94,6 +94,40 @@ describe("identical requests in flight together", () => {
     ]);
   });
 
+  it("answer the later callers even when a callback of the first throws", () => {
+    serve();
+    ask("list", {
+      success: () => {
+        log.push("list success");
+        throw new Error("a caller's own fault");
+      },
+    });
+    ask("button");
+    // The thrown error is the first caller's own; it may surface from the timer that ran it.
+    try {
+      clock.runPending();
+    } catch {}
+    clock.runPending();
+    expect(transport.requests).toHaveLength(1);
+    expect(log).toContain("list success");
+    expect(log.slice(log.indexOf("button success"))).toEqual(["button success", "button complete success"]);
+  });
+
+  it("leave an aborted waiting caller out and still answer the others", () => {
+    serve();
+    ask("list");
+    const waiting = library.jQuery.ajax({
+      url: `${kStopsAddress}?${kStopsQuery}`,
+      dataType: "jsonp",
+      success: () => log.push("aborted success"),
+    } as JQuery.AjaxSettings);
+    ask("third");
+    waiting.abort();
+    clock.runPending();
+    expect(transport.requests).toHaveLength(1);
+    expect(log).toEqual(["list success", "list complete success", "third success", "third complete success"]);
+  });
+
   it("are asked again once the first has completed, and a cached one is answered from the store", () => {
     serve();
     ask("first");

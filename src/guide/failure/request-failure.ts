@@ -2,7 +2,7 @@
 // answer's status, a time-out, an unreadable answer or no connection at all.
 
 /** The fields of the library's request object the reason reads. */
-export interface FailedRequest {
+interface FailedRequest {
   status?: number;
   statusText?: string;
 }

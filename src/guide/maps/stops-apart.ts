@@ -4,7 +4,7 @@ import type { LatLng } from "../../platform/maps/lat-lng";
 import type { ServiceMap } from "./map-service";
 
 /** The pin's head is about 28 pixels across. */
-export const kPinSpacing = 28;
+const kPinSpacing = 28;
 
 /** False while the map has no size to tell by. */
 export function stopsCrowded(inMap: ServiceMap, inStops: readonly LatLng[]): boolean {

@@ -56,5 +56,5 @@ export function listenForHashChanges(inApplication: Application): void {
     inEvent.preventDefault();
     inEvent.stopPropagation();
   };
-  window.addEventListener("hashchange", onHashChange, { passive: false });
+  window.addEventListener("hashchange", onHashChange);
 }

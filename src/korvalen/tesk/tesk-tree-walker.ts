@@ -180,8 +180,7 @@ export class TeskTreeWalker {
     const owner = inText.ownerDocument ?? document;
     const span = owner.createElement("span");
     if (parsesAsItself(expanded, owner)) span.textContent = expanded;
-    // Without "<" the parser can only make text (with character references read), so nothing to clean.
-    else span.innerHTML = expanded.includes("<") ? sanitizeMarkup(expanded) : expanded;
+    else span.innerHTML = sanitizeMarkup(expanded);
     inText.parentNode?.replaceChild(span, inText);
   }
 }
