@@ -10,6 +10,7 @@ import { startServer } from "../server/static-server";
 import { launchBrowser } from "../test/browser/harness";
 import { runScrollCase } from "./scroll/scroll-case";
 import { printStartUp } from "./start-up";
+import { printTable } from "./table";
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, "..");
@@ -121,8 +122,7 @@ try {
       }
     }
   }
-  const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
-  for (const row of rows) console.log(row.map((cell, column) => cell.padEnd(widths[column])).join("  "));
+  printTable(rows);
   const worst = (inKey: keyof Timing) => Math.max(...engineRatios.map((entry) => entry[inKey]));
   console.log(
     `engine build ≤ 5× hand-built DOM: ${worst("build") <= 5 ? "yes" : "no"} (worst ${worst("build").toFixed(2)}×)`,

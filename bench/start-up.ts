@@ -14,7 +14,7 @@ import { printTable } from "./table";
 const here = path.dirname(fileURLToPath(import.meta.url));
 const kWwwRoot = path.resolve(here, "..", "www");
 
-export const kScriptBudgetBytes = 80 * 1024;
+const kScriptBudgetBytes = 80 * 1024;
 const kFirstRow = ".cheesemakers > li.cheesemaker";
 const kMapScript = "/js/maps.js";
 const kAdSetPath = "/api/ads/";
@@ -108,7 +108,7 @@ function sum(inRequests: Seen[]): { count: number; bytes: number } {
 }
 
 /** The case's table: rows of what, requests, KB on the wire and the ratios. */
-export async function startUpTable(inBrowser: Browser): Promise<string[][]> {
+async function startUpTable(inBrowser: Browser): Promise<string[][]> {
   const server = await startServer({ root: kWwwRoot, port: 0 }, [analyticsRoute(), contentRoute()]);
   try {
     const served = await loadOnce(inBrowser, server.origin, true);

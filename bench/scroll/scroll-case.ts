@@ -8,6 +8,7 @@ import type { Browser } from "playwright-core";
 import { contentRoute } from "../../server/content-route";
 import type { RouteHandler } from "../../server/static-server";
 import { kPhone, serve } from "../../test/browser/harness";
+import { printTable } from "../table";
 import { generatedContent } from "./generated-content";
 import { type BenchGlobals, installScrollBench, type ListenerTimes } from "./scroll-page";
 
@@ -92,9 +93,8 @@ export async function runScrollCase(inBrowser: Browser, inRoot: string): Promise
       ]);
       rows.push([String(mark), "bare", ms(bare.min), ms(bare.median), ms(bare.p95), ""]);
     }
-    const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
     console.log("");
-    for (const row of rows) console.log(row.map((cell, column) => cell.padEnd(widths[column])).join("  "));
+    printTable(rows);
   } finally {
     await context.close();
     await server.close();

@@ -45,7 +45,7 @@ export function wwwFilesRoute(inUrlPaths: readonly string[]): RouteHandler {
 }
 
 /** The scripts the framework loads on first need, beside its own and in the page's script folder. */
-export const kLaterScripts = ["/js/sanitizer.js", "/js/sql-engine.js"];
+const kLaterScripts = ["/js/sanitizer.js", "/js/sql-engine.js"];
 
 /** The framework's files at the paths the shell page uses. */
 export const frameworkRoute = wwwFilesRoute([

@@ -46,8 +46,6 @@ export class DirectionsRenderer extends MapObject {
 
   /** Draws on the map, or takes the route off with null. */
   setMap(inMap: OfflineMap | null): void {
-    this.line?.remove();
-    this.line = undefined;
     this.map = inMap ?? null;
     this.show();
   }

@@ -5,7 +5,7 @@ import type initSqlJs from "sql.js";
 export type EngineLoader = typeof initSqlJs;
 
 /** Relative to the page; the build writes the engine's script there, into www/. */
-export const kEngineScriptAddress = "js/sql-engine.js";
+const kEngineScriptAddress = "js/sql-engine.js";
 export const kEngineGlobal = "velmoraSqlEngine";
 
 let gLoading: Promise<EngineLoader> | undefined;
@@ -16,18 +16,18 @@ function published(): EngineLoader | undefined {
 }
 
 /** The engine's loader, its script added to the page first when it is not there yet. */
-export function loadEngineScript(inAddress: string = kEngineScriptAddress): Promise<EngineLoader> {
+export function loadEngineScript(): Promise<EngineLoader> {
   const ready = published();
   if (ready) return Promise.resolve(ready);
   gLoading ??= new Promise<EngineLoader>((resolve, reject) => {
     const script = document.createElement("script");
-    script.src = inAddress;
+    script.src = kEngineScriptAddress;
     script.onload = () => {
       const loaded = published();
       if (loaded) resolve(loaded);
-      else reject(new Error(`${inAddress} holds no SQL engine`));
+      else reject(new Error(`${kEngineScriptAddress} holds no SQL engine`));
     };
-    script.onerror = () => reject(new Error(`could not load ${inAddress}`));
+    script.onerror = () => reject(new Error(`could not load ${kEngineScriptAddress}`));
     document.head.appendChild(script);
   });
   // A failed load is tried again by the next platform that asks.
