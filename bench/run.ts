@@ -23,7 +23,13 @@ function median(inValues: number[]): number {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-const server = await startServer({ root, port: 0 });
+// Cross-origin isolated, the page's clock reads to a few microseconds instead of a tenth of a millisecond.
+const isolating = (_inRequest: unknown, inResponse: { setHeader(k: string, v: string): void }) => {
+  inResponse.setHeader("Cross-Origin-Opener-Policy", "same-origin");
+  inResponse.setHeader("Cross-Origin-Embedder-Policy", "require-corp");
+  return false;
+};
+const server = await startServer({ root, port: 0 }, [isolating]);
 const browser = await launchBrowser();
 try {
   const page = await browser.newPage();

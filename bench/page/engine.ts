@@ -8,11 +8,15 @@ export interface Engine {
 
 export type ContextClass = new (inParent?: unknown) => { put(k: string, v: unknown): void };
 
+/** Made once, as a page makes its application once: its making is no part of a rendering. */
+let gMade: Engine | undefined;
+
 export function engine(): Engine | undefined {
   const space = (globalThis as { korvalen?: { Application?: new () => Engine } }).korvalen;
   const application = (globalThis as { gApplication?: Engine }).gApplication;
   if (application) return application;
-  return space?.Application ? new space.Application() : undefined;
+  if (!gMade && space?.Application) gMade = new space.Application();
+  return gMade;
 }
 
 export function contextClass(): ContextClass | undefined {

@@ -19,7 +19,7 @@ const kindOf = cachedReading((inName): AttributeKind => {
 });
 
 /** The value to write for an expanded attribute, or nothing when it stays as written. */
-function valueToWrite(inElement: Element, inName: string, inExpanded: string): string | undefined {
+export function valueToWrite(inElement: Element, inName: string, inExpanded: string): string | undefined {
   switch (kindOf(inName)) {
     case "event":
       logError(`Tesk does not expand references in event attribute ${inName}`, inElement);

@@ -1,9 +1,8 @@
 // References in template text: "$", a name, ";". Resolving a name against a context, rendering the value,
 // and expanding every reference of a text in one pass.
 import { provide } from "../namespace";
-import { cachedReading } from "./cached-reading";
 import type { DelegateHashMap } from "./delegate-hash-map";
-import { piecesOf } from "./text-pieces";
+import { type NameReading, piecesOf, readName, type TextPiece } from "./text-pieces";
 
 /** All that resolution needs of a context: the chain lookup. */
 export type ContextReader = Pick<DelegateHashMap, "get">;
@@ -37,27 +36,13 @@ function fieldOf(inValue: unknown, inKey: string): unknown {
   return Object.hasOwn(inValue, inKey) ? (inValue as Record<string, unknown>)[inKey] : undefined;
 }
 
-/** A name's parts at its dots, and the prefixes looked up for it, shortest first. */
-interface NameReading {
-  readonly parts: readonly string[];
-  readonly prefixes: readonly string[];
-}
-
-const readName = cachedReading((inName): NameReading => {
-  const parts = inName.split(".");
-  const prefixes: string[] = [];
-  let prefix = "";
-  for (const part of parts) {
-    // Leading empty parts add no dot.
-    prefix = prefix === "" ? part : `${prefix}.${part}`;
-    prefixes.push(prefix);
-  }
-  return { parts, prefixes };
-});
-
 /** The value a reference name stands for: the longest prefix found along the chain, then its fields. */
 export function getContextReference(inName: string, inContext: ContextReader): unknown {
-  const { parts, prefixes } = readName(inName);
+  return resolveName(readName(inName), inContext);
+}
+
+function resolveName(inReading: NameReading, inContext: ContextReader): unknown {
+  const { parts, prefixes } = inReading;
   let longest = -1;
   let value: unknown;
   for (let index = 0; index < prefixes.length; index++) {
@@ -104,10 +89,14 @@ export function renderValue(inValue: unknown): string {
 /** The text with every reference replaced; unclosed or aborted references stay as written. */
 export function expandText(inText: string, inContext: ContextReader): string {
   // Without a "$" there is no reference: the text is its own expansion.
-  if (!inText.includes("$")) return inText;
+  return inText.includes("$") ? expandPieces(piecesOf(inText), inContext) : inText;
+}
+
+/** The expansion of a text read into its pieces. */
+export function expandPieces(inPieces: readonly TextPiece[], inContext: ContextReader): string {
   let result = "";
-  for (const piece of piecesOf(inText)) {
-    result += typeof piece === "string" ? piece : renderValue(getContextReference(piece.name, inContext));
+  for (const piece of inPieces) {
+    result += typeof piece === "string" ? piece : renderValue(resolveName(piece, inContext));
   }
   return result;
 }

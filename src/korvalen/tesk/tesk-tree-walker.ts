@@ -9,6 +9,7 @@ import { LoadTreeWalker } from "../walkers/load-tree-walker";
 import { expandAttributes } from "./attribute-expansion";
 import type { DelegateHashMap } from "./delegate-hash-map";
 import { viewOf } from "./element-view";
+import { PlannedWalk } from "./planned-walk";
 import { type ContextReader, expandText, getContextReference } from "./references";
 import { sanitizeMarkup } from "./safe-markup";
 import type { TagletManager } from "./taglet-manager";
@@ -51,6 +52,8 @@ function unexpandedAttributesOf(inTaglet: Taglet | undefined): readonly string[]
 export class TeskTreeWalker {
   readonly tagletManager: TagletManager;
   readonly loadTreeWalker: LoadTreeWalker;
+  /** The walks of copies of repeated templates, by their plans. */
+  readonly planned = new PlannedWalk(this);
 
   constructor(inTagletManager: TagletManager) {
     this.tagletManager = inTagletManager;
@@ -96,7 +99,9 @@ export class TeskTreeWalker {
 
   /** A child may replace or remove itself; what its walk puts before the next sibling is not walked again. */
   walkChildren(inNode: Node, inContext: DelegateHashMap): void {
-    this.walkSiblingsFrom(inNode.firstChild, inContext);
+    const plan = this.planned.takeChildrenPlan(inNode);
+    if (plan) this.planned.walkSiblings(inNode.firstChild, plan, inContext);
+    else this.walkSiblingsFrom(inNode.firstChild, inContext);
   }
 
   /** Writes only values that changed; an expanded address of a disallowed scheme is written empty. */
@@ -119,7 +124,7 @@ export class TeskTreeWalker {
    * The load step on an element whose children a taglet has walked already: a view declared there counts
    * the work they left pending, and its template capture leaves them in place rather than an unexpanded copy.
    */
-  private handleWalkedElementPreWalk(inElement: Element): void {
+  handleWalkedElementPreWalk(inElement: Element): void {
     if (!inElement.hasAttribute("kr-view")) {
       this.handleElementPreWalk(inElement);
       return;
@@ -171,16 +176,20 @@ export class TeskTreeWalker {
   /** Markup that expansion produced is sanitised, and its own references are not expanded. */
   private walkText(inText: Text, inContext: DelegateHashMap): void {
     const text = inText.data;
-    const expanded = this.expandText(text, inContext);
-    if (expanded === text) return;
-    if (!expanded.includes("<") && !expanded.includes("&")) {
-      inText.data = expanded;
+    this.putExpandedText(inText, text, this.expandText(text, inContext));
+  }
+
+  /** Expanded text without markup goes in as text; with markup, sanitised into a `span` in its place. */
+  putExpandedText(inText: Text, inWritten: string, inExpanded: string): void {
+    if (inExpanded === inWritten) return;
+    if (!inExpanded.includes("<") && !inExpanded.includes("&")) {
+      inText.data = inExpanded;
       return;
     }
     const owner = inText.ownerDocument ?? document;
     const span = owner.createElement("span");
-    if (parsesAsItself(expanded, owner)) span.textContent = expanded;
-    else span.innerHTML = sanitizeMarkup(expanded);
+    if (parsesAsItself(inExpanded, owner)) span.textContent = inExpanded;
+    else span.innerHTML = sanitizeMarkup(inExpanded);
     inText.parentNode?.replaceChild(span, inText);
   }
 }

@@ -4,8 +4,28 @@
 
 import { cachedReading } from "./cached-reading";
 
+/** A reference name, with its parts at its dots and the prefixes looked up for it, shortest first. */
+export interface NameReading {
+  readonly name: string;
+  readonly parts: readonly string[];
+  readonly prefixes: readonly string[];
+}
+
 /** Plain text, or the name of a reference to resolve. */
-export type TextPiece = string | { readonly name: string };
+export type TextPiece = string | NameReading;
+
+/** A name's reading; the same for the same name. */
+export const readName = cachedReading((inName): NameReading => {
+  const parts = inName.split(".");
+  const prefixes: string[] = [];
+  let prefix = "";
+  for (const part of parts) {
+    // Leading empty parts add no dot.
+    prefix = prefix === "" ? part : `${prefix}.${part}`;
+    prefixes.push(prefix);
+  }
+  return { name: inName, parts, prefixes };
+});
 
 const kNameCharacter = /^[A-Za-z0-9_.:-]$/;
 
@@ -28,7 +48,7 @@ function readPieces(inText: string): TextPiece[] {
     } else if (character === ";" && open) {
       if (pending !== "") {
         flush();
-        pieces.push({ name: pending });
+        pieces.push(readName(pending));
       }
       pending = "";
       open = false;

@@ -33,8 +33,6 @@ export function distanceBetween(
   inLat2: string | undefined,
   inLon2: string | undefined,
 ): Distance {
-  const [lat1, lon1, lat2, lon2] = [inLat1, inLon1, inLat2, inLon2].map(
-    (inDegrees) => readReal(inDegrees) * kRadiansPerDegree,
-  );
-  return distance(lat1, lon1, lat2, lon2);
+  const radians = (inDegrees: string | undefined) => readReal(inDegrees) * kRadiansPerDegree;
+  return distance(radians(inLat1), radians(inLon1), radians(inLat2), radians(inLon2));
 }

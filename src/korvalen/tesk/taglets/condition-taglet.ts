@@ -11,6 +11,17 @@ export interface ConditionPair {
   rhs: string;
 }
 
+/** The attribute names of the pairs in order: `lhs`/`rhs`, `lhs-0`/`rhs-0`, `lhs-1`/`rhs-1` and on. */
+const kPairNames: Array<readonly [string, string]> = [["lhs", "rhs"]];
+
+function pairNames(inIndex: number): readonly [string, string] {
+  while (kPairNames.length <= inIndex) {
+    const suffix = `-${kPairNames.length - 1}`;
+    kPairNames.push([`lhs${suffix}`, `rhs${suffix}`]);
+  }
+  return kPairNames[inIndex];
+}
+
 export class ConditionTaglet extends Taglet {
   matches(_inElement: Element, _inContext: DelegateHashMap): boolean {
     return false;
@@ -30,27 +41,17 @@ export class ConditionTaglet extends Taglet {
     return undefined;
   }
 
-  /**
-   * The present pairs in order: `lhs`/`rhs`, then `lhs-0`/`rhs-0`, `lhs-1`/`rhs-1` and on. The first two
-   * may be missing; from pair 1 on the first missing pair ends the sequence. Empty values count.
-   */
+  /** The present pairs in order; empty values count. */
   getPairs(inElement: Element): ConditionPair[] {
     const pairs: ConditionPair[] = [];
-    const pairOf = (inSuffix: string): ConditionPair | undefined => {
-      const lhs = this.getValue(inElement, `lhs${inSuffix}`);
+    // The first two may be missing; from pair 1 on the first missing pair ends the sequence.
+    for (let index = 0; ; index++) {
+      const [lhsName, rhsName] = pairNames(index);
       // Without its left text the pair is absent: its right one need not be read.
-      if (lhs === undefined) return undefined;
-      const rhs = this.getValue(inElement, `rhs${inSuffix}`);
-      return rhs === undefined ? undefined : { lhs, rhs };
-    };
-    for (const suffix of ["", "-0"]) {
-      const pair = pairOf(suffix);
-      if (pair) pairs.push(pair);
-    }
-    for (let index = 1; ; index++) {
-      const pair = pairOf(`-${index}`);
-      if (!pair) return pairs;
-      pairs.push(pair);
+      const lhs = this.getValue(inElement, lhsName);
+      const rhs = lhs === undefined ? undefined : this.getValue(inElement, rhsName);
+      if (lhs !== undefined && rhs !== undefined) pairs.push({ lhs, rhs });
+      else if (index >= 2) return pairs;
     }
   }
 }

@@ -15,6 +15,9 @@ const kUnits: ReadonlyArray<keyof Distance> = ["m", "km", "mi", "yards", "feet"]
 const unitKeysOf = cachedReading((inStem): readonly string[] => kUnits.map((unit) => `${inStem}${unit}`));
 
 export class DistanceTaglet extends Taglet {
+  /** Reads its attributes, walks its content as it stands, then unwraps or drops itself. */
+  static readonly walksContentAsItStands = true;
+
   override requiredAttributes = ["lat1", "lon1", "lat2", "lon2"];
 
   override expand(

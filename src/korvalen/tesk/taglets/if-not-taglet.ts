@@ -6,6 +6,9 @@ import { ConditionTaglet } from "./condition-taglet";
 import { pairsPass } from "./if-taglet";
 
 export class IfNotTaglet extends ConditionTaglet {
+  /** Reads its attributes, walks its content as it stands, then unwraps or drops itself. */
+  static readonly walksContentAsItStands = true;
+
   override matches(inElement: Element, _inContext: DelegateHashMap): boolean {
     return pairsPass(
       this.getPairs(inElement),

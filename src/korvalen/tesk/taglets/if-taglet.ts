@@ -27,6 +27,9 @@ export function pairsPass(
 }
 
 export class IfTaglet extends ConditionTaglet {
+  /** Reads its attributes, walks its content as it stands, then unwraps or drops itself. */
+  static readonly walksContentAsItStands = true;
+
   override matches(inElement: Element, _inContext: DelegateHashMap): boolean {
     return pairsPass(
       this.getPairs(inElement),

@@ -8,6 +8,9 @@ import { expandWithValues } from "./published-values";
 import { Taglet } from "./taglet";
 
 export class NumberFormatTaglet extends Taglet {
+  /** Reads its attributes, walks its content as it stands, then unwraps or drops itself. */
+  static readonly walksContentAsItStands = true;
+
   override requiredAttributes = ["value", "type", "digits"];
 
   override expand(

@@ -1,10 +1,11 @@
 // The repeating taglets' frame: the tag gives way to a place-holder and keeps its children as the
 // template; each repetition is a fresh copy of the template, walked inside a place-holder of its own, which
 // is then unwrapped. The place-holders exist only while the expansion runs.
-import { replaceWithChildren } from "../../dom";
+import { moveChildren, replaceWithChildren } from "../../dom";
 import { logError } from "../../log";
 import type { DelegateHashMap } from "../delegate-hash-map";
 import type { TeskTreeWalker } from "../tesk-tree-walker";
+import type { PlannedNode } from "../walk-plan";
 import { Taglet } from "./taglet";
 
 /** The keys of the counters every repetition holds under the prefix's "meta.", made once per expansion. */
@@ -77,21 +78,53 @@ export abstract class RepeatingTaglet<T> extends Taglet {
       placeHolder.parentNode?.removeChild(placeHolder);
       return undefined;
     }
-    // Each repetition's place-holder with its copy of the template, copied in one step from one made once.
-    let itemWithTemplate: Node | undefined;
-    for (const context of this.contextsOf(inElement, inContext, collection)) {
-      if (!itemWithTemplate) {
-        const first = document.createElement("div");
-        first.className = `kr-${this.placeHolderName}-element-place-holder`;
-        this.copyChildren(inElement, first);
-        itemWithTemplate = first;
-      }
-      const item = itemWithTemplate.cloneNode(true);
-      placeHolder.appendChild(item);
-      inWalker.walkChildren(item, context);
-      replaceWithChildren(item, item);
+    const stood = { parent: placeHolder.parentNode, before: placeHolder.nextSibling };
+    try {
+      this.repeat(inElement, inContext, inWalker, collection, placeHolder);
+    } finally {
+      // A planned walk took the place-holder out of the document: it goes back, even after an exception.
+      if (!placeHolder.parentNode) stood.parent?.insertBefore(placeHolder, stood.before);
     }
     replaceWithChildren(placeHolder, placeHolder);
     return undefined;
+  }
+
+  /** Each repetition's place-holder with its copy of the template, copied in one step from one made once. */
+  private repeat(
+    inElement: Element,
+    inContext: DelegateHashMap,
+    inWalker: TeskTreeWalker,
+    inCollection: T,
+    inPlaceHolder: Element,
+  ): void {
+    const document = inElement.ownerDocument;
+    let template: Node | undefined;
+    let plan: readonly PlannedNode[] | undefined;
+    for (const context of this.contextsOf(inElement, inContext, inCollection)) {
+      if (!template) {
+        const first = document.createElement("div");
+        first.className = `kr-${this.placeHolderName}-element-place-holder`;
+        this.copyChildren(inElement, first);
+        template = first;
+        plan = inWalker.planned.planFor(first);
+        if (plan) {
+          // A planned walk cannot tell where its nodes stand: each copy goes straight into the list's
+          // place-holder, which waits outside the document, where changes cost less, until all are done.
+          template = document.createDocumentFragment();
+          moveChildren(first, template);
+          inPlaceHolder.remove();
+        }
+      }
+      if (plan) {
+        const last = inPlaceHolder.lastChild;
+        inPlaceHolder.appendChild(template.cloneNode(true));
+        inWalker.planned.walkSiblings(last ? last.nextSibling : inPlaceHolder.firstChild, plan, context);
+        continue;
+      }
+      const item = template.cloneNode(true);
+      inPlaceHolder.appendChild(item);
+      inWalker.walkChildren(item, context);
+      replaceWithChildren(item, item);
+    }
   }
 }
