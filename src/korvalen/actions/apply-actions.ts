@@ -62,11 +62,12 @@ function isFrameworkAttribute(inName: string): boolean {
   return inName.startsWith("kr-");
 }
 
-export function applyActions(inElement: Element, inWiring: ActionWiring): void {
-  if (!inElement.hasAttributes()) return;
+/** The element's attribute names may be given by a caller that knows them already. */
+export function applyActions(inElement: Element, inWiring: ActionWiring, inNames?: readonly string[]): void {
+  if (!inNames && !inElement.hasAttributes()) return;
   // Every step below reads a "kr-" attribute: an element without any has nothing to wire. The names also
   // spare the reads of attributes the element does not have.
-  const names = inElement.getAttributeNames();
+  const names = inNames ?? inElement.getAttributeNames();
   if (!names.some(isFrameworkAttribute)) return;
   const textOf = (inName: string) => listedText(inElement, names, inName);
   if (textOf("kr-swipe")) inWiring.addSwipeEventListener(inElement);

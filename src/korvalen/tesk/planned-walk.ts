@@ -1,7 +1,7 @@
 // The walk of a copy of a planned template (see walk-plan.ts): the full walk's steps, less what the plan
 // has read. No view can be made here, so the views' steps are left out; a node that no longer matches its
 // plan takes the full walk, and so does everything after it.
-
+import { applyActions } from "../actions/apply-actions";
 import { logError } from "../log";
 import { LoadTreeWalker } from "../walkers/load-tree-walker";
 import { valueToWrite } from "./attribute-expansion";
@@ -96,7 +96,8 @@ export class PlannedWalk {
       const value = expandedValue(inElement, attribute, inContext);
       if (value !== undefined) inElement.setAttribute(attribute.name, value);
     }
-    if (inPlan.loads) this.walker.loadTreeWalker.onElement(inElement);
+    // The stock load step, with no view to make: the actions alone.
+    if (inPlan.loads) applyActions(inElement, this.walker.loadTreeWalker, inPlan.loads);
     this.walkSiblings(inElement.firstChild, inPlan.children, inContext);
   }
 
@@ -119,7 +120,7 @@ export class PlannedWalk {
       names.push(attribute.name);
       values.push(value);
     }
-    if (!inTaglet.checkRequiredAttributes(inElement)) {
+    if (!(inPlan.accepted ?? inTaglet.checkRequiredAttributes(inElement))) {
       logError(`taglet '${inElement.nodeName.toLowerCase()}' rejected attributes`);
       return;
     }

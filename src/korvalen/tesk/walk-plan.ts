@@ -4,7 +4,7 @@
 // one: no views, no kr-template inside, and no taglets but those that read their attributes, walk their
 // content as it stands and then unwrap or drop themselves.
 import type { TagletManager } from "./taglet-manager";
-import type { Taglet } from "./taglets/taglet";
+import { Taglet } from "./taglets/taglet";
 import { piecesOf, type TextPiece } from "./text-pieces";
 
 /** An attribute whose value holds a reference, with its text as the template gives it. */
@@ -25,10 +25,12 @@ export interface PlannedElement {
   readonly nodeType: 1;
   readonly localName: string;
   readonly taglet: Taglet | undefined;
+  /** Whether a taglet finds its required attributes, when that hangs on their presence alone. */
+  readonly accepted: boolean | undefined;
   /** The attributes to expand, in attribute order. */
   readonly expanded: readonly PlannedAttribute[];
-  /** Whether the element carries framework attributes, which the load step reads. */
-  readonly loads: boolean;
+  /** The names of its attributes when it carries framework ones, which the load step reads. */
+  readonly loads: readonly string[] | undefined;
   readonly children: readonly PlannedNode[];
 }
 
@@ -64,7 +66,19 @@ function planElement(
   if (inElement.classList.contains("kr-template")) return undefined;
   const children = planChildren(inElement, inTaglets, inPlannable);
   if (!children) return undefined;
-  return { nodeType: 1, localName: inElement.localName, taglet, expanded, loads, children };
+  const accepted =
+    taglet?.checkRequiredAttributes === Taglet.prototype.checkRequiredAttributes
+      ? taglet.checkRequiredAttributes(inElement)
+      : undefined;
+  return {
+    nodeType: 1,
+    localName: inElement.localName,
+    taglet,
+    accepted,
+    expanded,
+    loads: loads ? names : undefined,
+    children,
+  };
 }
 
 /** The plan of the node's children, or nothing when the template takes the full walk. */

@@ -78,13 +78,7 @@ export abstract class RepeatingTaglet<T> extends Taglet {
       placeHolder.parentNode?.removeChild(placeHolder);
       return undefined;
     }
-    const stood = { parent: placeHolder.parentNode, before: placeHolder.nextSibling };
-    try {
-      this.repeat(inElement, inContext, inWalker, collection, placeHolder);
-    } finally {
-      // A planned walk took the place-holder out of the document: it goes back, even after an exception.
-      if (!placeHolder.parentNode) stood.parent?.insertBefore(placeHolder, stood.before);
-    }
+    this.repeat(inElement, inContext, inWalker, collection, placeHolder);
     replaceWithChildren(placeHolder, placeHolder);
     return undefined;
   }
@@ -97,34 +91,58 @@ export abstract class RepeatingTaglet<T> extends Taglet {
     inCollection: T,
     inPlaceHolder: Element,
   ): void {
-    const document = inElement.ownerDocument;
-    let template: Node | undefined;
-    let plan: readonly PlannedNode[] | undefined;
-    for (const context of this.contextsOf(inElement, inContext, inCollection)) {
-      if (!template) {
-        const first = document.createElement("div");
-        first.className = `kr-${this.placeHolderName}-element-place-holder`;
-        this.copyChildren(inElement, first);
-        template = first;
-        plan = inWalker.planned.planFor(first);
-        if (plan) {
-          // A planned walk cannot tell where its nodes stand: each copy goes straight into the list's
-          // place-holder, which waits outside the document, where changes cost less, until all are done.
-          template = document.createDocumentFragment();
-          moveChildren(first, template);
-          inPlaceHolder.remove();
-        }
-      }
-      if (plan) {
-        const last = inPlaceHolder.lastChild;
-        inPlaceHolder.appendChild(template.cloneNode(true));
-        inWalker.planned.walkSiblings(last ? last.nextSibling : inPlaceHolder.firstChild, plan, context);
-        continue;
-      }
-      const item = template.cloneNode(true);
+    const contexts = this.contextsOf(inElement, inContext, inCollection)[Symbol.iterator]();
+    const first = contexts.next();
+    if (first.done) return;
+    const itemWithTemplate = inElement.ownerDocument.createElement("div");
+    itemWithTemplate.className = `kr-${this.placeHolderName}-element-place-holder`;
+    this.copyChildren(inElement, itemWithTemplate);
+    const plan = inWalker.planned.planFor(itemWithTemplate);
+    if (plan) {
+      this.repeatPlanned(inWalker, itemWithTemplate, plan, first.value, contexts, inPlaceHolder);
+      return;
+    }
+    for (let next: IteratorResult<DelegateHashMap> = first; !next.done; next = contexts.next()) {
+      const item = itemWithTemplate.cloneNode(true);
       inPlaceHolder.appendChild(item);
-      inWalker.walkChildren(item, context);
+      inWalker.walkChildren(item, next.value);
       replaceWithChildren(item, item);
+    }
+  }
+
+  /**
+   * A planned walk cannot tell where its nodes stand: each copy goes straight after the one before, in a
+   * fragment out of the document, where changes cost less, which takes the place-holder's content at the
+   * end (or when an expansion throws).
+   */
+  private repeatPlanned(
+    inWalker: TeskTreeWalker,
+    inItemWithTemplate: Element,
+    inPlan: readonly PlannedNode[],
+    inFirst: DelegateHashMap,
+    inRest: Iterator<DelegateHashMap>,
+    inPlaceHolder: Element,
+  ): void {
+    const document = inItemWithTemplate.ownerDocument;
+    const template = document.createDocumentFragment();
+    moveChildren(inItemWithTemplate, template);
+    const rows = document.createDocumentFragment();
+    let done = false;
+    try {
+      let context: DelegateHashMap | undefined = inFirst;
+      while (context) {
+        const last = rows.lastChild;
+        rows.appendChild(template.cloneNode(true));
+        inWalker.planned.walkSiblings(last ? last.nextSibling : rows.firstChild, inPlan, context);
+        const next = inRest.next();
+        context = next.done ? undefined : next.value;
+      }
+      done = true;
+    } finally {
+      // Unwrapped already; an expansion that threw leaves its rows inside, as the full walk does.
+      const parent = inPlaceHolder.parentNode;
+      if (done && parent) parent.insertBefore(rows, inPlaceHolder);
+      else inPlaceHolder.appendChild(rows);
     }
   }
 }
