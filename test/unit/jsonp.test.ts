@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { getURLContents } from "../../src/korvalen/request";
 import { unwrapJsonp } from "../../src/korvalen/request/jsonp-answer";
+import { installSafeJsonp } from "../../src/korvalen/request/jsonp-transport";
 import type { TransportRequest } from "../../src/korvalen/transport";
+import parts from "../../src/lib/jquery-parts.js";
 import { type FakeTransport, installFakeTransport } from "../helpers/fake-transport";
 import { installLibrary, type LibraryInstall } from "../helpers/library-transport";
 
@@ -89,5 +91,34 @@ describe("JSONP through the document library", () => {
     const calls = fetchJsonp(() => '{"id":7}', "json", "id=7");
     expect(calls).toEqual([["success", { id: 7 }]]);
     expect(transport.requests[0].url).toBe("api/events/?id=7");
+  });
+});
+
+describe("JSONP through the library as the shell page bundles it, without its own JSONP", () => {
+  const sent: string[] = [];
+  parts.ajaxTransport("+*", (inOptions) => ({
+    send(_inHeaders, inComplete) {
+      const url = inOptions.url ?? "";
+      sent.push(url);
+      const callback = new URL(url, "http://guide.test/").searchParams.get("callback");
+      inComplete(200, "success", { text: `${callback}({"id":7})` });
+    },
+    abort() {},
+  }));
+  installSafeJsonp(parts);
+
+  it.each([
+    ["a jsonp request", { url: "api/events/?id=7", dataType: "jsonp" }],
+    ["a json request holding callback=?", { url: "api/events/?id=7&callback=?", dataType: "json" }],
+  ])("%s sends a callback pair of its own and reads the answer", (_label, settings) => {
+    const answers: unknown[] = [];
+    parts.ajax({ ...settings, async: false, success: (answer) => answers.push(answer) });
+    parts.ajax({ ...settings, async: false, success: (answer) => answers.push(answer) });
+    expect(answers).toEqual([{ id: 7 }, { id: 7 }]);
+    const names = sent
+      .splice(0)
+      .map((url) => new URL(url, "http://guide.test/").searchParams.get("callback"));
+    expect(names[0]).toMatch(/^jQuery\d+_\d+$/);
+    expect(names[1]).not.toBe(names[0]);
   });
 });

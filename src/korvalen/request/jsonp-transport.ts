@@ -51,8 +51,13 @@ function prefilter(inOptions: JsonpOptions): string | undefined {
 
 /** Puts the safe JSONP prefilter in front of the library's own, which would run the answer as script. */
 export function installSafeJsonp(inLibrary: JQueryStatic): void {
-  const marked = inLibrary as JQueryStatic & { [kInstalled]?: true };
+  const marked = inLibrary as JQueryStatic & { [kInstalled]?: true; expando: string };
   if (marked[kInstalled]) return;
   marked[kInstalled] = true;
+  // A build may leave the library's own JSONP out: its two defaults are all the prefilter needs of it.
+  if (inLibrary.ajaxSettings.jsonp === undefined) {
+    let serial = Date.now();
+    inLibrary.ajaxSetup({ jsonp: "callback", jsonpCallback: () => `${marked.expando}_${serial++}` });
+  }
   inLibrary.ajaxPrefilter("+json +jsonp", (inOptions) => prefilter(inOptions as unknown as JsonpOptions));
 }
