@@ -4,6 +4,8 @@ import { readFileSync } from "node:fs";
 import initSqlJs from "sql.js";
 import { afterEach, beforeEach } from "vitest";
 import { type ByteStore, memoryByteStore, setWebSQLPlatform } from "../../src/platform/web-sql";
+// As a page that has loaded the engine's script, which carries the database file's code.
+import "../../src/platform/web-sql/database-file-script";
 
 const wasmBinary = new Uint8Array(readFileSync("node_modules/sql.js/dist/sql-wasm.wasm")).buffer;
 const loadEngine = () => initSqlJs({ wasmBinary });

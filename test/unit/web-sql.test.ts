@@ -1,3 +1,4 @@
+import initSqlJs from "sql.js";
 import { describe, expect, it, vi } from "vitest";
 import {
   type ByteStore,
@@ -8,6 +9,7 @@ import {
   type SQLTransaction,
   setWebSQLPlatform,
 } from "../../src/platform/web-sql";
+import { DatabaseFile } from "../../src/platform/web-sql/database-file";
 import { captureConsole } from "../helpers/console-capture";
 import { useMemoryDatabases } from "../helpers/web-sql";
 
@@ -220,4 +222,60 @@ describe("openDatabase", () => {
     });
     expect(openDatabase("shop", "1.0", "Shop", 5)).toBeUndefined();
   });
+});
+
+describe("a database opened before the engine's script has come", () => {
+  const kGlobal = "velmoraSqlDatabaseFile";
+  const kEngine = "velmoraSqlEngine";
+
+  /** Takes the database file's code away, as in a page that has not loaded the engine's script yet. */
+  function withoutScript(inTest: (inScript: () => HTMLScriptElement) => Promise<void>) {
+    return async () => {
+      const loaded = (globalThis as Record<string, unknown>)[kGlobal];
+      delete (globalThis as Record<string, unknown>)[kGlobal];
+      try {
+        await inTest(() => {
+          const script = document.head.querySelector<HTMLScriptElement>('script[src="js/sql-engine.js"]');
+          if (!script) throw new Error("the engine's script was not asked for");
+          return script;
+        });
+      } finally {
+        (globalThis as Record<string, unknown>)[kGlobal] = loaded;
+        delete (globalThis as Record<string, unknown>)[kEngine];
+      }
+    };
+  }
+
+  // First: a failed load leaves the script to be asked for again, by the test after it.
+  it(
+    "fails each transaction with the reason when the script cannot be had",
+    withoutScript(async (inScript) => {
+      const database = open("other");
+      const failed = run(database, (tx) => tx.executeSql(kCreate)).catch((error) => error);
+      inScript().dispatchEvent(new Event("error"));
+      expect(await failed).toMatchObject({
+        code: 1,
+        message: "could not open the database: could not load js/sql-engine.js",
+      });
+    }),
+  );
+
+  it(
+    "runs the transactions begun meanwhile in their order once the script is there",
+    withoutScript(async (inScript) => {
+      const database = open();
+      const done: string[] = [];
+      const created = run(database, (tx) => tx.executeSql(kCreate)).then(() => done.push("created"));
+      const inserted = sql(database, "INSERT INTO cheese (name) VALUES (?)", ["Tomme"]).then(() =>
+        done.push("inserted"),
+      );
+      expect(database.version).toBe("1.0");
+      const script = inScript();
+      Object.assign(globalThis, { [kGlobal]: DatabaseFile, [kEngine]: initSqlJs });
+      script.dispatchEvent(new Event("load"));
+      await Promise.all([created, inserted]);
+      expect(done).toEqual(["created", "inserted"]);
+      expect(rowsOf(await sql(database, "SELECT name FROM cheese"))).toEqual([{ name: "Tomme" }]);
+    }),
+  );
 });

@@ -3,9 +3,10 @@
 // transaction that wrote anything is kept in the store before its success callback runs.
 import type { ByteStore } from "./byte-store";
 import { Connection } from "./connection";
+import { callGuarded } from "./guarded-call";
 import type { WebSQLPlatform } from "./platform";
 import { messageOf, SQLError } from "./sql-error";
-import { callGuarded, runTransaction } from "./transaction";
+import { runTransaction } from "./transaction";
 import type { SQLTransactionCallback, SQLTransactionErrorCallback, SQLVoidCallback } from "./types";
 
 export interface TransactionRequest {

@@ -7,6 +7,8 @@ export type EngineLoader = typeof initSqlJs;
 /** Relative to the page; the build writes the engine's script there, into www/. */
 const kEngineScriptAddress = "js/sql-engine.js";
 export const kEngineGlobal = "velmoraSqlEngine";
+/** Where the same script publishes the layer's database file class. */
+export const kDatabaseFileGlobal = "velmoraSqlDatabaseFile";
 
 let gLoading: Promise<EngineLoader> | undefined;
 

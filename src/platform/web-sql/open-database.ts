@@ -1,11 +1,11 @@
 // Our own `openDatabase`: a handle on the database file of that name, made on first use and shared by
 // every later open in the page.
-import { DatabaseFile } from "./database-file";
+import { PendingFile } from "./pending-file";
 import { defaultPlatform, type WebSQLPlatform } from "./platform";
 import type { Database } from "./types";
 
 let platform: WebSQLPlatform | undefined;
-const files = new Map<string, DatabaseFile>();
+const files = new Map<string, PendingFile>();
 
 /**
  * Replaces the engine or the store (nothing: the defaults again). Databases opened before are forgotten,
@@ -34,7 +34,7 @@ export function openWebSQLDatabase(
   platform ??= defaultPlatform();
   let file = files.get(inName);
   if (!file) {
-    file = new DatabaseFile(inName, inVersion, platform);
+    file = new PendingFile(inName, inVersion, platform);
     files.set(inName, file);
   }
   const shared = file;

@@ -1,9 +1,9 @@
 // One transaction: its callback queues statements, each statement's callbacks may queue more, and all of
 // them run in order inside one engine transaction that is committed at the end or rolled back at the
 // first failure.
-import { logError } from "../../korvalen/log";
 import type { Connection } from "./connection";
-import { callbackError, executeError, messageOf, SQLError } from "./sql-error";
+import { callGuarded } from "./guarded-call";
+import { executeError, SQLError } from "./sql-error";
 import type {
   SQLStatementCallback,
   SQLStatementErrorCallback,
@@ -16,19 +16,6 @@ interface QueuedStatement {
   values: unknown[];
   onResult?: SQLStatementCallback;
   onError?: SQLStatementErrorCallback;
-}
-
-/**
- * Calls one of the caller's callbacks. What it throws is printed, as the browser prints an uncaught
- * exception, and comes back as the error that ends the transaction.
- */
-export function callGuarded(inCall: () => unknown): { value?: unknown; failure?: SQLError } {
-  try {
-    return { value: inCall() };
-  } catch (error) {
-    logError(`SQL callback failed: ${messageOf(error)}`);
-    return { failure: callbackError(error) };
-  }
 }
 
 class Transaction implements SQLTransaction {

@@ -1,0 +1,56 @@
+// A database file opened before its code has arrived with the engine's script: the handle answers at once,
+// and its transactions wait, in the order they were begun, for the file that the script makes possible.
+import type { DatabaseFile, TransactionRequest } from "./database-file";
+import { kDatabaseFileGlobal, loadEngineScript } from "./engine-loader";
+import { callGuarded } from "./guarded-call";
+import type { WebSQLPlatform } from "./platform";
+import { messageOf, SQLError } from "./sql-error";
+
+type DatabaseFileClass = typeof DatabaseFile;
+
+function published(): DatabaseFileClass | undefined {
+  const found = (globalThis as Record<string, unknown>)[kDatabaseFileGlobal];
+  return typeof found === "function" ? (found as DatabaseFileClass) : undefined;
+}
+
+function loadDatabaseFileClass(): Promise<DatabaseFileClass> {
+  const ready = published();
+  if (ready) return Promise.resolve(ready);
+  return loadEngineScript().then(
+    () => published() ?? Promise.reject(new Error("the engine's script holds no database file")),
+  );
+}
+
+export class PendingFile {
+  readonly #opened: string;
+  #file: DatabaseFile | undefined;
+  readonly #ready: Promise<DatabaseFile>;
+
+  constructor(inName: string, inVersion: string, inPlatform: WebSQLPlatform) {
+    this.#opened = inVersion;
+    this.#ready = loadDatabaseFileClass().then((File) => {
+      this.#file = new File(inName, inVersion, inPlatform);
+      return this.#file;
+    });
+    // A failed load reaches each transaction's error callback; a database never used has no one to tell.
+    this.#ready.catch(() => undefined);
+  }
+
+  /** The version kept with the file once it is read, else the one it was first opened with. */
+  get version(): string {
+    return this.#file?.version ?? this.#opened;
+  }
+
+  enqueue(inRequest: TransactionRequest): void {
+    this.#ready.then(
+      (file) => file.enqueue(inRequest),
+      (error) => {
+        const failure = new SQLError(
+          SQLError.DATABASE_ERR,
+          `could not open the database: ${messageOf(error)}`,
+        );
+        if (inRequest.onError) callGuarded(() => inRequest.onError?.(failure));
+      },
+    );
+  }
+}
