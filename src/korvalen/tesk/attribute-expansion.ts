@@ -39,7 +39,7 @@ export function valueToWrite(inElement: Element, inName: string, inExpanded: str
  * Whether each name reaches exactly its own attribute through the by-name operations: names as the parser
  * makes them (lower case), each once. Attributes set with a namespace may break either.
  */
-function isReachableByName(inNames: readonly string[]): boolean {
+export function isReachableByName(inNames: readonly string[]): boolean {
   // Pairwise: elements carry a handful of attributes, and a set would be made for every element.
   for (let index = 0; index < inNames.length; index++) {
     const name = inNames[index];

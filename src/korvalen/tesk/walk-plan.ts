@@ -3,6 +3,7 @@
 // walked beside its plan. Only templates whose walk cannot change a copy's nodes before they are reached get
 // one: no views, no kr-template inside, and no taglets but those that read their attributes, walk their
 // content as it stands and then unwrap or drop themselves.
+import { isReachableByName } from "./attribute-expansion";
 import type { TagletManager } from "./taglet-manager";
 import { Taglet } from "./taglets/taglet";
 import { piecesOf, type TextPiece } from "./text-pieces";
@@ -52,12 +53,11 @@ function planElement(
   const taglet = inTaglets.getTaglet(inElement.nodeName.toLowerCase());
   if (taglet && !inPlannable(taglet)) return undefined;
   const names = inElement.getAttributeNames();
+  // Names the by-name operations do not reach as written take the full walk, by attribute nodes.
+  if (!isReachableByName(names)) return undefined;
   const expanded: PlannedAttribute[] = [];
   let loads = false;
-  for (let index = 0; index < names.length; index++) {
-    const name = names[index];
-    // Names the by-name operations reach as written, each once; anything else takes the full walk.
-    if (name !== name.toLowerCase() || names.indexOf(name, index + 1) >= 0) return undefined;
+  for (const name of names) {
     if (name === "kr-view") return undefined;
     if (name.startsWith("kr-")) loads = true;
     const text = inElement.getAttribute(name) ?? "";

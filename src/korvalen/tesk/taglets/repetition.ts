@@ -1,6 +1,7 @@
 // The repeating taglets' frame: the tag gives way to a place-holder and keeps its children as the
 // template; each repetition is a fresh copy of the template, walked inside a place-holder of its own, which
-// is then unwrapped. The place-holders exist only while the expansion runs.
+// is then unwrapped. The place-holders exist only while the expansion runs. A template whose walk can be
+// planned (walk-plan.ts) runs no code that could tell where its copies stand, so they are walked without.
 import { moveChildren, replaceWithChildren } from "../../dom";
 import { logError } from "../../log";
 import type { DelegateHashMap } from "../delegate-hash-map";
