@@ -105,6 +105,14 @@ describe("a planned row template", () => {
       "actions with expanded params",
       '<li kr-action="(tap) addclass: picked/$this" kr-action-params="id: $row.id;;">$row.name;</li>',
     ],
+    [
+      "a taglet that rejects its attributes",
+      '<li><kr-distance lat1="$row.lat;" lon1="1" lat2="2" prefix="d">$d.km;</kr-distance></li>',
+    ],
+    [
+      "a rejected taglet inside a kept one",
+      '<kr-if lhs="$row.id;" rhs="$row.id;"><kr-numberformat value="$row.id;" type="fixed">$numberformat.value;</kr-numberformat></kr-if>',
+    ],
   ])("gives what the full walk gives: %s", (_name, template) => {
     const full = expandList(() => new FullWalkApplication(), template);
     const planned = expandList(() => new Application(), template);
@@ -124,17 +132,21 @@ describe("a planned row template", () => {
     expect(Array.from(container.querySelectorAll("li"), (row) => row.className)).toEqual(["", "picked", ""]);
   });
 
-  it("keeps the rows expanded before a row whose expansion throws", () => {
-    const { container } = (() => {
+  it("keeps the rows expanded before a row whose expansion throws, as the full walk does", () => {
+    /** The list's markup when its expansion throws. */
+    function thrown(inMake: () => Application): HTMLElement {
       try {
         return expandList(
-          () => new Application(),
+          inMake,
           '<li>$row.id;<kr-numberformat value="1" type="fixed" digits="$row.digits;">x</kr-numberformat></li>',
-        );
+        ).container;
       } catch {
-        return { container: document.body.lastElementChild as HTMLElement };
+        return document.body.lastElementChild as HTMLElement;
       }
-    })();
+    }
+    const full = thrown(() => new FullWalkApplication());
+    document.body.innerHTML = "";
+    const container = thrown(() => new Application());
     expect(container.isConnected).toBe(true);
     expect(container.querySelector(".kr-list-place-holder")?.isConnected).toBe(true);
     expect(Array.from(container.querySelectorAll("li"), (row) => row.textContent)).toEqual([
@@ -142,6 +154,11 @@ describe("a planned row template", () => {
       "2x",
       "3x",
     ]);
+    expect(container.querySelector("kr-numberformat")?.getAttribute("digits")).toBe("500");
+    // The full walk wraps each copy in a place-holder of its own; the rows themselves are the same.
+    const rows = (inContainer: HTMLElement) =>
+      Array.from(inContainer.querySelectorAll("li"), (row) => row.outerHTML);
+    expect(rows(container)).toEqual(rows(full));
   });
 });
 

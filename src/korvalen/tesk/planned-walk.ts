@@ -120,27 +120,43 @@ export class PlannedWalk {
       names.push(attribute.name);
       values.push(value);
     }
+    let ordinary: Element | undefined;
+    try {
+      ordinary = this.runTaglet(inTaglet, inElement, inPlan, inContext, names, values);
+    } finally {
+      // Left in the tree (rejected, failed or kept), the element shows its values as the full walk leaves them.
+      if (inElement.parentNode) {
+        for (let index = 0; index < names.length; index++)
+          inElement.setAttribute(names[index], values[index]);
+      }
+    }
+    if (!ordinary) return;
+    this.walker.handleWalkedElementPreWalk(ordinary);
+    this.walker.handleElementPostWalk(ordinary);
+  }
+
+  /** The taglet's expansion with its values apart, or nothing when it rejects its attributes. */
+  private runTaglet(
+    inTaglet: Taglet,
+    inElement: Element,
+    inPlan: PlannedElement,
+    inContext: DelegateHashMap,
+    inNames: readonly string[],
+    inValues: readonly string[],
+  ): Element | undefined {
     if (!(inPlan.accepted ?? inTaglet.checkRequiredAttributes(inElement))) {
       logError(`taglet '${inElement.nodeName.toLowerCase()}' rejected attributes`);
-      return;
+      return undefined;
     }
     const outerElement = this.element;
     const outerChildren = this.children;
     this.element = inElement;
     this.children = inPlan.children;
-    let ordinary: Element | undefined;
     try {
-      ordinary = expandWithValuesApart(inTaglet, inElement, inContext, this.walker, names, values);
+      return expandWithValuesApart(inTaglet, inElement, inContext, this.walker, inNames, inValues);
     } finally {
       this.element = outerElement;
       this.children = outerChildren;
     }
-    if (!ordinary) return;
-    // Staying in the tree, the element shows its values as the full walk leaves them.
-    if (ordinary === inElement) {
-      for (let index = 0; index < names.length; index++) inElement.setAttribute(names[index], values[index]);
-    }
-    this.walker.handleWalkedElementPreWalk(ordinary);
-    this.walker.handleElementPostWalk(ordinary);
   }
 }
