@@ -120,22 +120,18 @@ export class PlannedWalk {
       names.push(attribute.name);
       values.push(value);
     }
-    let ordinary: Element | undefined;
     try {
-      ordinary = this.runTaglet(inTaglet, inElement, inPlan, inContext, names, values);
+      this.runTaglet(inTaglet, inElement, inPlan, inContext, names, values);
     } finally {
-      // Left in the tree (rejected, failed or kept), the element shows its values as the full walk leaves them.
+      // Left in the tree (rejected or failed), the element shows its values as the full walk leaves them.
       if (inElement.parentNode) {
         for (let index = 0; index < names.length; index++)
           inElement.setAttribute(names[index], values[index]);
       }
     }
-    if (!ordinary) return;
-    this.walker.handleWalkedElementPreWalk(ordinary);
-    this.walker.handleElementPostWalk(ordinary);
   }
 
-  /** The taglet's expansion with its values apart, or nothing when it rejects its attributes. */
+  /** A planned taglet always unwraps or drops its element: nothing stays for the load step. */
   private runTaglet(
     inTaglet: Taglet,
     inElement: Element,
@@ -143,17 +139,17 @@ export class PlannedWalk {
     inContext: DelegateHashMap,
     inNames: readonly string[],
     inValues: readonly string[],
-  ): Element | undefined {
+  ): void {
     if (!(inPlan.accepted ?? inTaglet.checkRequiredAttributes(inElement))) {
       logError(`taglet '${inElement.nodeName.toLowerCase()}' rejected attributes`);
-      return undefined;
+      return;
     }
     const outerElement = this.element;
     const outerChildren = this.children;
     this.element = inElement;
     this.children = inPlan.children;
     try {
-      return expandWithValuesApart(inTaglet, inElement, inContext, this.walker, inNames, inValues);
+      expandWithValuesApart(inTaglet, inElement, inContext, this.walker, inNames, inValues);
     } finally {
       this.element = outerElement;
       this.children = outerChildren;

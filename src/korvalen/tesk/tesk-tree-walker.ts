@@ -124,7 +124,7 @@ export class TeskTreeWalker {
    * The load step on an element whose children a taglet has walked already: a view declared there counts
    * the work they left pending, and its template capture leaves them in place rather than an unexpanded copy.
    */
-  handleWalkedElementPreWalk(inElement: Element): void {
+  private handleWalkedElementPreWalk(inElement: Element): void {
     if (!inElement.hasAttribute("kr-view")) {
       this.handleElementPreWalk(inElement);
       return;
