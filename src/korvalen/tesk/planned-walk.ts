@@ -6,8 +6,9 @@ import { logError } from "../log";
 import { LoadTreeWalker } from "../walkers/load-tree-walker";
 import { valueToWrite } from "./attribute-expansion";
 import type { DelegateHashMap } from "./delegate-hash-map";
+import { expandingTaglet, whileExpanding } from "./expanding-taglet";
 import { expandPieces } from "./references";
-import { expandWithValuesApart, type Taglet } from "./taglets/taglet";
+import type { Taglet } from "./taglets/taglet";
 import type { TeskTreeWalker } from "./tesk-tree-walker";
 import {
   matchesPlan,
@@ -40,10 +41,6 @@ function expandedValue(
 }
 
 export class PlannedWalk {
-  /** The taglet element now expanding, and the plan of its children, for the taglet's own walk of them. */
-  private element: Node | undefined;
-  private children: readonly PlannedNode[] = [];
-
   constructor(private readonly walker: TeskTreeWalker) {}
 
   /**
@@ -58,10 +55,11 @@ export class PlannedWalk {
 
   /** The plan of the node's children when the node is the taglet element now expanding; asked once. */
   takeChildrenPlan(inNode: Node): readonly PlannedNode[] | undefined {
-    if (this.element !== inNode) return undefined;
-    // A second walk of the same children would find them expanded.
-    this.element = undefined;
-    return this.children;
+    const expanding = expandingTaglet();
+    if (expanding?.element !== inNode) return undefined;
+    const children = expanding.children;
+    expanding.children = undefined;
+    return children;
   }
 
   /** The node and each sibling after it, beside the plan. */
@@ -120,39 +118,20 @@ export class PlannedWalk {
       names.push(attribute.name);
       values.push(value);
     }
+    // A planned taglet unwraps or drops its element: nothing stays for the load step.
     try {
-      this.runTaglet(inTaglet, inElement, inPlan, inContext, names, values);
+      if (inPlan.accepted ?? inTaglet.checkRequiredAttributes(inElement)) {
+        const expanding = { element: inElement, names, values, children: inPlan.children };
+        whileExpanding(expanding, () => inTaglet.expand(inElement, inContext, this.walker));
+      } else {
+        logError(`taglet '${inElement.nodeName.toLowerCase()}' rejected attributes`);
+      }
     } finally {
       // Left in the tree (rejected or failed), the element shows its values as the full walk leaves them.
       if (inElement.parentNode) {
         for (let index = 0; index < names.length; index++)
           inElement.setAttribute(names[index], values[index]);
       }
-    }
-  }
-
-  /** A planned taglet always unwraps or drops its element: nothing stays for the load step. */
-  private runTaglet(
-    inTaglet: Taglet,
-    inElement: Element,
-    inPlan: PlannedElement,
-    inContext: DelegateHashMap,
-    inNames: readonly string[],
-    inValues: readonly string[],
-  ): void {
-    if (!(inPlan.accepted ?? inTaglet.checkRequiredAttributes(inElement))) {
-      logError(`taglet '${inElement.nodeName.toLowerCase()}' rejected attributes`);
-      return;
-    }
-    const outerElement = this.element;
-    const outerChildren = this.children;
-    this.element = inElement;
-    this.children = inPlan.children;
-    try {
-      expandWithValuesApart(inTaglet, inElement, inContext, this.walker, inNames, inValues);
-    } finally {
-      this.element = outerElement;
-      this.children = outerChildren;
     }
   }
 }

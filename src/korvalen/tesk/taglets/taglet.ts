@@ -5,6 +5,7 @@
 import { moveChildren } from "../../dom";
 import { log } from "../../log";
 import type { DelegateHashMap } from "../delegate-hash-map";
+import { expandingTaglet } from "../expanding-taglet";
 import type { TeskTreeWalker } from "../tesk-tree-walker";
 
 const kLeadingDecimal = /^[+-]?\d+/;
@@ -13,36 +14,6 @@ const kLeadingDecimal = /^[+-]?\d+/;
 export function readDecimal(inText: string | undefined): number {
   const match = kLeadingDecimal.exec((inText ?? "").trimStart());
   return match === null ? Number.NaN : Number.parseInt(match[0], 10);
-}
-
-// The expanded attribute values of the taglet element now expanding by a planned walk, which keeps them
-// apart from its markup.
-let gExpandedElement: Element | undefined;
-let gExpandedNames: readonly string[] = [];
-let gExpandedValues: readonly string[] = [];
-
-/** The taglet's expansion, its `getValue` reading the named attributes' values from the lists given. */
-export function expandWithValuesApart(
-  inTaglet: Taglet,
-  inElement: Element,
-  inContext: DelegateHashMap,
-  inWalker: TeskTreeWalker,
-  inNames: readonly string[],
-  inValues: readonly string[],
-): Element | undefined {
-  const outerElement = gExpandedElement;
-  const outerNames = gExpandedNames;
-  const outerValues = gExpandedValues;
-  gExpandedElement = inElement;
-  gExpandedNames = inNames;
-  gExpandedValues = inValues;
-  try {
-    return inTaglet.expand(inElement, inContext, inWalker);
-  } finally {
-    gExpandedElement = outerElement;
-    gExpandedNames = outerNames;
-    gExpandedValues = outerValues;
-  }
 }
 
 export class Taglet {
@@ -98,9 +69,10 @@ export class Taglet {
 
   /** The attribute's text, empty when present without a value; nothing when absent. */
   getValue(inElement: Element, inName: string): string | undefined {
-    if (gExpandedElement === inElement) {
-      const index = gExpandedNames.indexOf(inName);
-      if (index >= 0) return gExpandedValues[index];
+    const expanding = expandingTaglet();
+    if (expanding?.element === inElement) {
+      const index = expanding.names.indexOf(inName);
+      if (index >= 0) return expanding.values[index];
     }
     return inElement.getAttribute(inName) ?? undefined;
   }
