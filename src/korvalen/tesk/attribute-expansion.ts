@@ -18,8 +18,14 @@ const kindOf = cachedReading((inName): AttributeKind => {
   return inName.toLowerCase() === "srcdoc" ? "markup" : "text";
 });
 
-/** The value to write for an expanded attribute, or nothing when it stays as written. */
-export function valueToWrite(inElement: Element, inName: string, inExpanded: string): string | undefined {
+/** The value to write for an attribute whose text expanded as given, or nothing when it stays as written. */
+export function valueToWrite(
+  inElement: Element,
+  inName: string,
+  inText: string,
+  inExpanded: string,
+): string | undefined {
+  if (inExpanded === inText) return undefined;
   switch (kindOf(inName)) {
     case "event":
       logError(`Tesk does not expand references in event attribute ${inName}`, inElement);
@@ -57,9 +63,7 @@ function expandAttributeNodes(
   for (const attribute of Array.from(inElement.attributes)) {
     if (inUnexpanded.includes(attribute.name)) continue;
     const text = attribute.value;
-    const expanded = inExpand(text);
-    if (expanded === text) continue;
-    const value = valueToWrite(inElement, attribute.name, expanded);
+    const value = valueToWrite(inElement, attribute.name, text, inExpand(text));
     if (value !== undefined) attribute.value = value;
   }
 }
@@ -81,9 +85,7 @@ export function expandAttributes(
     const text = inElement.getAttribute(name) ?? "";
     // Without a "$" a text is its own expansion.
     if (!text.includes("$")) continue;
-    const expanded = inExpand(text);
-    if (expanded === text) continue;
-    const value = valueToWrite(inElement, name, expanded);
+    const value = valueToWrite(inElement, name, text, inExpand(text));
     if (value !== undefined) inElement.setAttribute(name, value);
   }
 }

@@ -36,8 +36,7 @@ function expandedValue(
   { name, text, pieces }: PlannedAttribute,
   inContext: DelegateHashMap,
 ): string | undefined {
-  const expanded = expandPieces(pieces, inContext);
-  return expanded === text ? undefined : valueToWrite(inElement, name, expanded);
+  return valueToWrite(inElement, name, text, expandPieces(pieces, inContext));
 }
 
 export class PlannedWalk {
