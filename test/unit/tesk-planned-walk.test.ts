@@ -3,6 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Application } from "../../src/korvalen/application";
 import { DelegateHashMap } from "../../src/korvalen/tesk/delegate-hash-map";
+import { ConditionTaglet } from "../../src/korvalen/tesk/taglets/condition-taglet";
 import { IfTaglet } from "../../src/korvalen/tesk/taglets/if-taglet";
 import { TeskTreeWalker } from "../../src/korvalen/tesk/tesk-tree-walker";
 import { LoadTreeWalker } from "../../src/korvalen/walkers/load-tree-walker";
@@ -24,6 +25,11 @@ class FullWalkApplication extends Application {
 
 /** `kr-if` as an application might extend it: a subclass need not keep the terms of a plan. */
 class OwnIfTaglet extends IfTaglet {}
+
+/** A condition whose class says outright that its walk does not keep those terms. */
+class UnplannedConditionTaglet extends ConditionTaglet {
+  static readonly walksContentAsItStands = false;
+}
 
 const kRows = [
   {
@@ -167,6 +173,7 @@ describe("planning a row template", () => {
   function plans(inMarkup: string, inMake: () => Application = () => new Application()): boolean {
     const application = freshApplication({ body: "" }, inMake);
     application.krTaglets["kr-ownif"] = new OwnIfTaglet();
+    application.krTaglets["kr-unplanned"] = new UnplannedConditionTaglet();
     const template = document.createElement("div");
     template.innerHTML = inMarkup;
     return new TeskTreeWalker(application.krTesk.tagletManager).planned.planFor(template) !== undefined;
@@ -183,6 +190,7 @@ describe("planning a row template", () => {
     ['<li><kr-json url="rows.json">$json;</kr-json></li>', false],
     ['<li><kr-list key="inner">$list;</kr-list></li>', false],
     ['<li><kr-ownif lhs="a" rhs="a">y</kr-ownif></li>', false],
+    ['<li><kr-unplanned lhs="a" rhs="a">y</kr-unplanned></li>', false],
   ])("%s: %s", (markup, expected) => {
     expect(plans(markup)).toBe(expected);
   });

@@ -23,11 +23,11 @@ import {
 const kNoValues: string[] = [];
 
 /**
- * A taglet whose class itself (not a subclass) says so reads its attributes through `getValue`, walks its
- * content once as it stands and then unwraps or drops its element.
+ * A taglet whose class itself (not a subclass) says so, as `true`, reads its attributes through `getValue`,
+ * walks its content once as it stands and then unwraps or drops its element.
  */
 function walksContentAsItStands(inTaglet: Taglet): boolean {
-  return Object.hasOwn(inTaglet.constructor, "walksContentAsItStands");
+  return Object.getOwnPropertyDescriptor(inTaglet.constructor, "walksContentAsItStands")?.value === true;
 }
 
 /** The value to write for an attribute of the plan, or nothing when it stays as it is. */
