@@ -1,7 +1,7 @@
 // Credentials never reach a console line: a value about to be written keeps its shape, but what a field
 // named like a credential holds is written as a mark instead, at any depth.
 
-export const kHiddenValue = "[hidden]";
+const kHiddenValue = "[hidden]";
 
 // Matched anywhere in the name and in any letter case: "session_token", "X-Authorization", "userPassword".
 const kCredentialName = /token|passw(?:or)?d|secret|authori[sz]ation|session|credential|cookie|api[-_]?key/i;

@@ -6,7 +6,7 @@ import { globalEval } from "../dom/global-eval";
 import { fetchText } from "../loader/fetch-text";
 import { logError } from "../log";
 
-export type SanitizerFactory = typeof createDOMPurify;
+type SanitizerFactory = typeof createDOMPurify;
 
 export const kSanitizerGlobal = "velmoraSanitizer";
 const kSanitizerScript = "sanitizer.js";
@@ -23,7 +23,7 @@ function published(): SanitizerFactory | undefined {
 }
 
 /** The sanitiser's address: beside the framework's script, else in the page's script folder. */
-export function sanitizerAddress(): string {
+function sanitizerAddress(): string {
   return kFrameworkScript ? new URL(kSanitizerScript, kFrameworkScript).href : `js/${kSanitizerScript}`;
 }
 
