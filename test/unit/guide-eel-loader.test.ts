@@ -162,19 +162,27 @@ describe("a page of cheesemakers", () => {
     expect(fixture.scrolls).toEqual([[0, 0]]);
   });
 
-  it("makes the rows of a later page from the row template as it stands then", () => {
-    startList(makers(30), 120);
-    document.querySelector(".cheesemakers-template .row-title")?.replaceChildren("Changed $post.id;");
-    fixture.scrollTo(4 * kRowHeight);
-    fixture.settle();
-    const titles = fixture
-      .list()
-      .contentItemCache.map((row) =>
-        row.querySelector(".row-title")?.textContent?.replace(/\s+/g, " ").trim(),
-      );
-    expect(titles.slice(23, 26)).toEqual(["Maker 23 ✓", "Maker 24 ✓", "Changed 125"]);
-    expect(titles).toHaveLength(30);
-  });
+  it.each([
+    ["in the same run", false],
+    ["in an earlier task", true],
+  ])(
+    "makes the rows of a later page from the row template as it stands then, changed %s",
+    async (_inWhen, inLater) => {
+      startList(makers(30), 120);
+      document.querySelector(".cheesemakers-template .row-title")?.replaceChildren("Changed $post.id;");
+      // By then the change's records were delivered, and so taken off the queue.
+      if (inLater) await new Promise<void>((inResolve) => queueMicrotask(inResolve));
+      fixture.scrollTo(4 * kRowHeight);
+      fixture.settle();
+      const titles = fixture
+        .list()
+        .contentItemCache.map((row) =>
+          row.querySelector(".row-title")?.textContent?.replace(/\s+/g, " ").trim(),
+        );
+      expect(titles.slice(23, 26)).toEqual(["Maker 23 ✓", "Maker 24 ✓", "Changed 125"]);
+      expect(titles).toHaveLength(30);
+    },
+  );
 
   it("marks the rows and stored copies of itinerary stops", () => {
     fixture.serve("/api/", pages("cheesemakers", makers(3)));

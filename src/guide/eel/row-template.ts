@@ -5,21 +5,27 @@
 export class RowTemplate {
   readonly source: Element | undefined;
   private parsed: HTMLElement | undefined;
+  private stale = false;
   private readonly changes: MutationObserver | undefined;
 
   constructor(inSource: Element | undefined) {
     this.source = inSource;
     if (!inSource) return;
-    this.changes = new MutationObserver(() => {});
+    // Records are delivered here at the end of the task that made them, leaving the queue empty.
+    this.changes = new MutationObserver(() => {
+      this.stale = true;
+    });
     this.changes.observe(inSource, { subtree: true, childList: true, attributes: true, characterData: true });
   }
 
   /** A new detached `div` holding the template's markup as parsed into it. */
   copy(): HTMLElement {
-    // Records taken as they queue up, so a change made a moment ago counts.
-    if (!this.parsed || (this.changes?.takeRecords().length ?? 0) > 0) {
+    // Records still queued are those of a change made in this same run.
+    const changed = (this.changes?.takeRecords().length ?? 0) > 0;
+    if (!this.parsed || this.stale || changed) {
       this.parsed = document.createElement("div");
       this.parsed.innerHTML = this.source?.innerHTML ?? "";
+      this.stale = false;
     }
     return this.parsed.cloneNode(true) as HTMLElement;
   }
