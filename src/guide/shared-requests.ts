@@ -126,6 +126,11 @@ export function installSharedRequests(
     inOptions.complete = [...(complete ? [complete].flat() : []), release];
     // Taken before the first caller's success runs, so what it does to the answer stays its own.
     inRequest.done((inAnswer, inStatusText, inDone) => {
+      // Nobody waits and nobody can join now: the answer need not be kept.
+      if (own.length === 0) {
+        inFlight.delete(identity);
+        return;
+      }
       const isJson = (inOptions as Options).dataTypes?.at(-1) === "json";
       finish(outcomeOf(inDone, inStatusText, isJson ? inAnswer : undefined));
     });
