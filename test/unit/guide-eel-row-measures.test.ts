@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { RowMeasures } from "../../src/guide/eel/row-measures";
+import { fakeResizeObserver } from "./guide-resize-observer-support";
 
 /** Rows whose height is their `data-height`, with every read logged by the row's index. */
 function measured(inCount: number) {
@@ -15,31 +16,6 @@ function measured(inCount: number) {
     return Number((inRow as HTMLElement).dataset.height);
   });
   return { rows, reads, measures };
-}
-
-/** A stand-in for the browser's resize observer: `resize` reports the rows it still follows. */
-function fakeResizeObserver() {
-  const followed = new Set<Element>();
-  let report: ResizeObserverCallback = () => {};
-  class FakeObserver {
-    constructor(inReport: ResizeObserverCallback) {
-      report = inReport;
-    }
-    observe(inTarget: Element) {
-      followed.add(inTarget);
-    }
-    unobserve(inTarget: Element) {
-      followed.delete(inTarget);
-    }
-    disconnect() {
-      followed.clear();
-    }
-  }
-  vi.stubGlobal("ResizeObserver", FakeObserver);
-  return (inRows: Element[]) => {
-    const entries = inRows.filter((row) => followed.has(row)).map((target) => ({ target }));
-    report(entries as unknown as ResizeObserverEntry[], {} as ResizeObserver);
-  };
 }
 
 afterEach(() => {
@@ -74,7 +50,7 @@ describe("the heights the list keeps of its rows", () => {
   });
 
   it("reads a shown row again when its box resizes, and not a parked row", () => {
-    const resize = fakeResizeObserver();
+    const { resize } = fakeResizeObserver();
     const { rows, reads, measures } = measured(2);
     measures.add(0, rows[0], undefined);
     measures.add(1, rows[1], undefined);
@@ -85,5 +61,16 @@ describe("the heights the list keeps of its rows", () => {
     resize(rows);
     expect(measures.fresh().total).toBe(45 + 20);
     expect(reads).toEqual([0, 1, 0]);
+  });
+
+  it("keeps a parked row's height when a report comes for it after it was parked", () => {
+    const { strayReport } = fakeResizeObserver();
+    const { rows, measures } = measured(2);
+    measures.add(0, rows[0], undefined);
+    measures.add(1, rows[1], undefined);
+    measures.fresh();
+    measures.parked(1, rows[1], 20);
+    strayReport([rows[1]]);
+    expect([measures.heightAt(1), measures.fresh().total]).toEqual([20, 10 + 20]);
   });
 });

@@ -73,6 +73,7 @@ export class RowMeasures {
   private read(inIndex: number): void {
     if (!this.unread.delete(inIndex)) return;
     const row = this.rows.get(inIndex);
-    this.sums.set(inIndex, row ? this.readHeight(row) : 0);
+    // A row no longer shown (a report that came after it was parked) keeps the height it has.
+    if (row) this.sums.set(inIndex, this.readHeight(row));
   }
 }
