@@ -1,9 +1,14 @@
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { kNoticeLines } from "../../src/guide/failure/content-notice";
 import { setGuideState } from "../../src/guide/guide-state";
 import { kNoAnswer, kRowHeight, makers, pages, useEelFixture } from "./guide-eel-support";
+import { fakeResizeObserver } from "./guide-resize-observer-support";
 
 const fixture = useEelFixture();
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
 
 const kDefaults: Record<string, string> = {
   url: "/api/",
@@ -233,12 +238,14 @@ describe("scrolling the endless list", () => {
 describe("the endless list on a screen taller than its rows", () => {
   /** The visible list laid out as its rows stack from the top of a screen of jsdom's 768 pixels. */
   function layOutList(inLaidOut = true) {
+    const layout = { laidOut: inLaidOut };
     const original = Element.prototype.getBoundingClientRect;
     vi.spyOn(Element.prototype, "getBoundingClientRect").mockImplementation(function (this: Element) {
       if (!this.matches(".cheesemakers")) return original.call(this);
-      const height = inLaidOut ? this.querySelectorAll(":scope > li[data-index]").length * kRowHeight : 0;
-      return new DOMRect(0, 0, 320, height);
+      const rows = this.querySelectorAll(":scope > li[data-index]").length;
+      return new DOMRect(0, 0, 320, layout.laidOut ? rows * kRowHeight : 0);
     });
+    return layout;
   }
 
   it.each([
@@ -260,6 +267,31 @@ describe("the endless list on a screen taller than its rows", () => {
       expect(fixture.lines.errors).toEqual([]);
     },
   );
+
+  it("checks a list placed before it was laid out once it is", () => {
+    const { resize } = fakeResizeObserver();
+    const layout = layOutList(false);
+    startList({ loadsize: "10", loadthreshold: "8" });
+    fixture.settle();
+    expect(fixture.pageRequests()).toEqual([nextPage(1, 10)]);
+    layout.laidOut = true;
+    resize([document.querySelector(".cheesemakers") as Element]);
+    fixture.settle();
+    expect(fixture.pageRequests()).toEqual([nextPage(1, 10), nextPage(2, 10)]);
+    expect(shown()).toEqual(range(0, 20));
+    expect(fixture.lines.errors).toEqual([]);
+  });
+
+  it("stops waiting for the layout of an earlier set-up when it starts again", () => {
+    const { follows } = fakeResizeObserver();
+    const layout = layOutList(false);
+    startList({ loadsize: "10", loadthreshold: "8" });
+    const list = document.querySelector(".cheesemakers");
+    expect(follows(list)).toBe(true);
+    layout.laidOut = true;
+    fixture.list().onDOMReady();
+    expect(follows(list)).toBe(false);
+  });
 
   it("asks for nothing more once the list is complete", () => {
     layOutList();

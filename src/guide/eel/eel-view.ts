@@ -317,6 +317,8 @@ export class EelView extends framework.View {
     this.beforeSpacer = undefined;
     this.afterSpacer = undefined;
     this.skippedScrollPosition = undefined;
+    this.layoutWatch?.disconnect();
+    this.layoutWatch = undefined;
   }
 
   /** Every setting is a field of the same name. */
