@@ -400,8 +400,9 @@ export class EelView extends framework.View {
     const classes = row.classList;
     if (classes.contains(kHiddenBefore)) {
       classes.remove(kHiddenBefore);
-      inLedger.beforeHeight -= inLedger.measures.heightAt(inIndex);
-      this.decreaseHeight(this.beforeSpacer, recordedHeight(row));
+      const height = inLedger.measures.heightAt(inIndex);
+      inLedger.beforeHeight -= height;
+      this.decreaseHeight(this.beforeSpacer, height);
       this.contentElement?.insertBefore(row, inReference);
     } else if (classes.contains(kHiddenAfter)) {
       classes.remove(kHiddenAfter);
@@ -432,8 +433,8 @@ export class EelView extends framework.View {
     for (let index = measures.count; index < rows.length; index++) {
       const row = rows[index];
       const parked = row?.classList.contains(kHiddenBefore) || row?.classList.contains(kHiddenAfter);
+      // New rows arrive shown or parked after the window, so the before spacer's sum has nothing to add.
       measures.add(index, row, row && parked ? recordedHeight(row) : undefined);
-      if (row?.classList.contains(kHiddenBefore)) ledger.beforeHeight += recordedHeight(row);
     }
     return ledger;
   }
