@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { HeightSums } from "../../src/guide/eel/height-sums";
+import { sumsOf } from "./guide-eel-sums-support";
 
 /** The same answers by walking every row, as a reference. */
 function walk(inHeights: number[]) {
@@ -11,14 +12,6 @@ function walk(inHeights: number[]) {
     firstPassing: (inOffset: number) => first((inSum) => inSum > inOffset),
     firstReaching: (inOffset: number) => first((inSum) => inSum >= inOffset),
   };
-}
-
-function sumsOf(inHeights: number[]): HeightSums {
-  const sums = new HeightSums();
-  inHeights.forEach((height, index) => {
-    sums.set(index, height);
-  });
-  return sums;
 }
 
 describe("a list's row heights with their running sums", () => {
@@ -77,7 +70,5 @@ describe("a list's row heights with their running sums", () => {
       4, 50, 0, 0, 0,
     ]);
     expect(sums.firstPassing(0)).toBe(3);
-    sums.clear();
-    expect([sums.count, sums.total, sums.firstPassing(0)]).toEqual([0, 0, -1]);
   });
 });

@@ -1,14 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { HeightSums } from "../../src/guide/eel/height-sums";
 import { findVisibleWindow } from "../../src/guide/eel/visible-window";
-
-const sumsOf = (inHeights: number[]) => {
-  const sums = new HeightSums();
-  inHeights.forEach((height, index) => {
-    sums.set(index, height);
-  });
-  return sums;
-};
+import { sumsOf } from "./guide-eel-sums-support";
 
 describe("the visible window", () => {
   const kRows = [40, 40, 0, 40, 40, 40];

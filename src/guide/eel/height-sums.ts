@@ -50,11 +50,6 @@ export class HeightSums {
     return this.firstWhere((inSum) => inSum >= inOffset);
   }
 
-  clear(): void {
-    this.heights = [];
-    this.tree = [0];
-  }
-
   /** Descends the tree to the longest run of rows whose sum fails the test; the row after it passes. */
   private firstWhere(inPasses: (inSum: number) => boolean): number {
     let slot = 0;
