@@ -42,3 +42,12 @@ export function installFakeTransport(inAnswers: Record<string, FakeAnswer> = {})
     uninstall: () => setTransport(),
   };
 }
+
+/** The value as JSONP for the callback the request names, else as plain JSON. */
+export function answerWith(inValue: unknown): FakeAnswer {
+  return (inRequest: TransportRequest) => {
+    const callback = new URL(inRequest.url, location.href).searchParams.get("callback");
+    const json = JSON.stringify(inValue);
+    return { status: 200, text: callback ? `${callback}(${json})` : json };
+  };
+}

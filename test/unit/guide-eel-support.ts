@@ -10,16 +10,16 @@ import { readFileSync } from "node:fs";
 import { afterEach, beforeEach, vi } from "vitest";
 import type { EelView } from "../../src/guide/eel/eel-view";
 import type { GuideApplication } from "../../src/guide/guide-state";
-import { installRequestCache } from "../../src/guide/request-cache";
 import { listServerAddress } from "../../src/guide/settings";
 import { main } from "../../src/guide/start-up";
 import type { TransportRequest } from "../../src/korvalen/transport";
 import { installLazyImages } from "../../src/platform/lazy-images";
 import { freshApplication } from "../helpers/application";
 import { type ConsoleCapture, captureConsole } from "../helpers/console-capture";
-import { type FakeClock, useFakeClock } from "../helpers/fake-timers";
-import { type FakeTransport, installFakeTransport } from "../helpers/fake-transport";
-import { installLibrary, type LibraryInstall } from "../helpers/library-transport";
+import type { FakeClock } from "../helpers/fake-timers";
+import type { FakeTransport } from "../helpers/fake-transport";
+import type { LibraryInstall } from "../helpers/library-transport";
+import { type CachedLibrary, installCachedLibrary } from "./guide-request-support";
 
 /** Rows of the visible list measure 40 pixels; rows in the undisplayed hidden list measure nothing. */
 export const kRowHeight = 40;
@@ -140,18 +140,16 @@ export function useEelFixture(): EelFixture {
     },
   } as Partial<EelFixture> as EelFixture;
 
+  let cached: CachedLibrary;
   beforeEach(() => {
-    localStorage.clear();
     fixture.scrolls.length = 0;
-    fixture.clock = useFakeClock();
-    fixture.lines = captureConsole();
-    fixture.library = installLibrary();
-    installRequestCache(fixture.library.jQuery);
-    installLazyImages(fixture.library.jQuery);
-    fixture.transport = installFakeTransport({
+    cached = installCachedLibrary({
       "html/views/list.html": viewMarkup("list"),
       "html/views/events.html": viewMarkup("events"),
     });
+    ({ clock: fixture.clock, library: fixture.library, transport: fixture.transport } = cached);
+    fixture.lines = captureConsole();
+    installLazyImages(fixture.library.jQuery);
     vi.spyOn(window, "scrollTo").mockImplementation(((inX: number, inY: number) => {
       fixture.scrolls.push([inX, inY]);
     }) as typeof window.scrollTo);
@@ -161,9 +159,7 @@ export function useEelFixture(): EelFixture {
   });
 
   afterEach(() => {
-    fixture.transport.uninstall();
-    fixture.clock.restore();
-    fixture.library.uninstall();
+    cached.uninstall();
     Object.defineProperty(window, "scrollY", { value: 0, configurable: true });
   });
 

@@ -8,8 +8,9 @@ import "../../src/guide/views/events";
 import "../../src/guide/views/eeljson";
 import { describe, expect, it, vi } from "vitest";
 import { guideApplication } from "../../src/guide/guide-state";
+import { answerWith } from "../helpers/fake-transport";
 import { choose, element, hasClass, serveViews, textOf, wwwText } from "./guide-detail-support";
-import { isShown, jsonp, tap, useGuideFixture } from "./guide-itinerary-support";
+import { isShown, tap, useGuideFixture } from "./guide-itinerary-support";
 
 const kListPage = { cheesemakers: [], events: [], count_total: 0 };
 
@@ -52,8 +53,8 @@ describe("the filter bar", () => {
     vi.spyOn(window, "scrollTo").mockImplementation(() => undefined);
     serveViews(fixture.transport, "filters", "list", "events");
     if (inWithFilters) fixture.transport.answer("filters.json", wwwText("filters.json"));
-    fixture.answer("/api/", jsonp(kListPage));
-    fixture.answer("/api/events", jsonp(kListPage));
+    fixture.answer("/api/", answerWith(kListPage));
+    fixture.answer("/api/events", answerWith(kListPage));
     fixture.start(inBody);
     fixture.clock.advance(5);
     guideApplication()?.showView("filters");

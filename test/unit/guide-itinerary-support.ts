@@ -5,15 +5,13 @@ import "../../src/korvalen/index";
 import "../../src/guide/index";
 import { afterEach, beforeEach } from "vitest";
 import type { GuideApplication } from "../../src/guide/guide-state";
-import { installRequestCache } from "../../src/guide/request-cache";
 import { listServerAddress } from "../../src/guide/settings";
 import { main } from "../../src/guide/start-up";
-import type { TransportRequest } from "../../src/korvalen/transport";
 import { freshApplication } from "../helpers/application";
 import { type ConsoleCapture, captureConsole } from "../helpers/console-capture";
 import { type FakeClock, useFakeClock } from "../helpers/fake-timers";
 import { type FakeAnswer, type FakeTransport, installFakeTransport } from "../helpers/fake-transport";
-import { installLibrary, type LibraryInstall } from "../helpers/library-transport";
+import { type CachedLibrary, installCachedLibrary } from "./guide-request-support";
 
 export interface GuideFixture {
   clock: FakeClock;
@@ -28,14 +26,6 @@ export interface GuideFixture {
   answer(inPath: string, inAnswer: FakeAnswer): void;
   /** The requests after start-up, as path and query without the JSONP pairs ("/api/events/?id=57"). */
   sent(): string[];
-}
-
-/** A JSONP answer for the callback the request names. */
-export function jsonp(inValue: unknown): FakeAnswer {
-  return (inRequest: TransportRequest) => {
-    const callback = new URL(inRequest.url, location.href).searchParams.get("callback");
-    return { status: 200, text: `${callback}(${JSON.stringify(inValue)})` };
-  };
 }
 
 export function storeRecord(inKey: string, inRecord: unknown): void {
@@ -71,7 +61,7 @@ function requestText(inUrl: string): string {
 const kStartUpRequests = ["/preload.json", "/api/"];
 
 export function useGuideFixture(inWithLibrary = false): GuideFixture {
-  let library: LibraryInstall | undefined;
+  let cached: CachedLibrary | undefined;
   const fixture = {
     start(inBody: string, inRecords: Record<string, unknown> = {}) {
       const application = freshApplication({ body: inBody }, () => {
@@ -92,21 +82,24 @@ export function useGuideFixture(inWithLibrary = false): GuideFixture {
   } as Partial<GuideFixture> as GuideFixture;
 
   beforeEach(() => {
-    localStorage.clear();
     if (inWithLibrary) {
-      library = installLibrary();
-      installRequestCache(library.jQuery);
+      cached = installCachedLibrary();
+      ({ clock: fixture.clock, transport: fixture.transport } = cached);
+    } else {
+      localStorage.clear();
+      fixture.clock = useFakeClock();
+      fixture.transport = installFakeTransport();
     }
-    fixture.clock = useFakeClock();
     fixture.lines = captureConsole();
-    fixture.transport = installFakeTransport();
   });
 
   afterEach(() => {
-    fixture.transport.uninstall();
-    fixture.clock.restore();
-    library?.uninstall();
-    library = undefined;
+    if (cached) cached.uninstall();
+    else {
+      fixture.transport.uninstall();
+      fixture.clock.restore();
+    }
+    cached = undefined;
   });
 
   return fixture;

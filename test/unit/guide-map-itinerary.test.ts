@@ -2,7 +2,8 @@ import { describe, expect, it } from "vitest";
 import type { GuideApplication } from "../../src/guide/guide-state";
 import { setGuideState } from "../../src/guide/guide-state";
 import { dispatchAnimationEnd } from "../helpers/animation";
-import { answerWith, cheesemaker, isShown, type MapRecord, useMapFixture } from "./guide-map-support";
+import { answerWith } from "../helpers/fake-transport";
+import { cheesemaker, isShown, type MapRecord, useMapFixture } from "./guide-map-support";
 
 const fixture = useMapFixture();
 

@@ -2,14 +2,8 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { type GuideApplication, setGuideState } from "../../src/guide/guide-state";
 import type { ItinerarymapView } from "../../src/guide/views/itinerarymap";
 import { dispatchAnimationEnd } from "../helpers/animation";
-import {
-  answerWith,
-  cheesemaker,
-  isShown,
-  type MapRecord,
-  pinLook,
-  useMapFixture,
-} from "./guide-map-support";
+import { answerWith } from "../helpers/fake-transport";
+import { cheesemaker, isShown, type MapRecord, pinLook, useMapFixture } from "./guide-map-support";
 
 const fixture = useMapFixture();
 

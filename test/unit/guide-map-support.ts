@@ -12,15 +12,13 @@ import { readFileSync } from "node:fs";
 import { afterEach, beforeEach, vi } from "vitest";
 import type { GuideApplication } from "../../src/guide/guide-state";
 import type { CheesemakerRecord } from "../../src/guide/records";
-import { installRequestCache } from "../../src/guide/request-cache";
 import { mapServerAddress } from "../../src/guide/settings";
 import { main } from "../../src/guide/start-up";
-import type { TransportRequest } from "../../src/korvalen/transport";
 import { freshApplication } from "../helpers/application";
 import { type ConsoleCapture, captureConsole } from "../helpers/console-capture";
-import { type FakeClock, useFakeClock } from "../helpers/fake-timers";
-import { type FakeAnswer, type FakeTransport, installFakeTransport } from "../helpers/fake-transport";
-import { installLibrary, type LibraryInstall } from "../helpers/library-transport";
+import type { FakeClock } from "../helpers/fake-timers";
+import type { FakeAnswer, FakeTransport } from "../helpers/fake-transport";
+import { type CachedLibrary, installCachedLibrary } from "./guide-request-support";
 import { resetLoader } from "./view-support";
 
 export const kViewFiles = ["map", "itinerary", "trip", "footer"];
@@ -47,15 +45,6 @@ export function cheesemaker(
     hours: { status: "Open Now", detail: [] },
     location: { availability: "Open to the Public", tours: true },
     ...inFields,
-  };
-}
-
-/** A JSONP answer for the callback the request names, else plain JSON. */
-export function answerWith(inValue: unknown): FakeAnswer {
-  return (inRequest: TransportRequest) => {
-    const callback = new URL(inRequest.url, location.href).searchParams.get("callback");
-    const json = JSON.stringify(inValue);
-    return { status: 200, text: callback ? `${callback}(${json})` : json };
   };
 }
 
@@ -88,7 +77,7 @@ function requestText(inUrl: string): string {
 }
 
 export function useMapFixture(): MapFixture {
-  let library: LibraryInstall;
+  let cached: CachedLibrary;
   let startedAt = 0;
   const fixture = {
     start(inBody: string, inStored: Record<string, unknown> = {}) {
@@ -135,20 +124,16 @@ export function useMapFixture(): MapFixture {
   } as Partial<MapFixture> as MapFixture;
 
   beforeEach(() => {
-    localStorage.clear();
-    library = installLibrary();
-    installRequestCache(library.jQuery);
-    fixture.clock = useFakeClock();
+    cached = installCachedLibrary();
+    fixture.clock = cached.clock;
+    fixture.transport = cached.transport;
     fixture.lines = captureConsole();
-    fixture.transport = installFakeTransport();
     vi.spyOn(window, "alert").mockImplementation(() => {});
   });
 
   afterEach(() => {
     delete (navigator as { geolocation?: unknown }).geolocation;
-    fixture.transport.uninstall();
-    fixture.clock.restore();
-    library.uninstall();
+    cached.uninstall();
   });
 
   return fixture;

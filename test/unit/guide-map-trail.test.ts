@@ -3,8 +3,8 @@ import { kNoticeLines } from "../../src/guide/failure/content-notice";
 import type { GuideApplication } from "../../src/guide/guide-state";
 import { setGuideState } from "../../src/guide/guide-state";
 import type { MapView } from "../../src/guide/views/map";
+import { answerWith } from "../helpers/fake-transport";
 import {
-  answerWith,
   cheesemaker,
   click,
   isShown,

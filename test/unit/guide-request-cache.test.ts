@@ -1,32 +1,21 @@
 import "../../src/korvalen/index";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { installRequestCache } from "../../src/guide/request-cache";
-import type { TransportRequest } from "../../src/korvalen/transport";
 import { captureConsole } from "../helpers/console-capture";
-import { type FakeClock, kFixedNow, useFakeClock } from "../helpers/fake-timers";
-import { type FakeTransport, installFakeTransport } from "../helpers/fake-transport";
-import { installLibrary, type LibraryInstall } from "../helpers/library-transport";
+import { kFixedNow } from "../helpers/fake-timers";
+import { answerWith } from "../helpers/fake-transport";
+import { useCachedLibrary } from "./guide-request-support";
 
 const kKey = "events_pg=1&count=10&type=all&month=all";
 const kAddress = "/api/events";
 const kHour = 3_600_000;
 const kServerAnswer = { events: [{ id: 501, title: "Winter Cheese Social" }], count_total: 1 };
 
-let library: LibraryInstall;
-let transport: FakeTransport;
-let clock: FakeClock;
-
-function callbackOf(inRequest: TransportRequest): string {
-  return new URL(inRequest.url, "http://guide.test/").searchParams.get("callback") ?? "";
-}
+const net = useCachedLibrary();
 
 /** The server: JSONP for a request with a callback pair, else JSON. */
 function serveEvents(inAnswer: unknown = kServerAnswer): void {
-  transport.answer(kAddress, (request) => {
-    const callback = callbackOf(request);
-    const json = JSON.stringify(inAnswer);
-    return { status: 200, text: callback ? `${callback}(${json})` : json };
-  });
+  net.transport.answer(kAddress, answerWith(inAnswer));
 }
 
 interface Outcome {
@@ -37,7 +26,7 @@ interface Outcome {
 
 function request(inSettings: JQuery.AjaxSettings & Record<string, unknown> = {}): Outcome {
   const outcome: Outcome = { calls: [] };
-  library.jQuery.ajax({
+  net.library.jQuery.ajax({
     url: kAddress,
     data: "pg=1&count=10&type=all&month=all",
     dataType: "jsonp",
@@ -69,26 +58,11 @@ function store(inAnswer: unknown, inExpiry: number, inDataType = "jsonp"): void 
   localStorage.setItem(`${kKey}dataType`, inDataType);
 }
 
-beforeEach(() => {
-  localStorage.clear();
-  clock = useFakeClock();
-  library = installLibrary();
-  installRequestCache(library.jQuery);
-  transport = installFakeTransport();
-});
-
-afterEach(() => {
-  transport.uninstall();
-  library.uninstall();
-  clock.restore();
-  localStorage.clear();
-});
-
 describe("the request cache", () => {
   it("stores a server answer with its expiry one hour on and its data type, before the caller's success", () => {
     serveEvents();
     const outcome = request();
-    clock.runPending();
+    net.clock.runPending();
     expect(outcome.calls).toEqual([["success", kServerAnswer]]);
     expect(outcome.storedAtSuccess).toBe(JSON.stringify(kServerAnswer));
     expect(entries()).toEqual({
@@ -96,7 +70,7 @@ describe("the request cache", () => {
       expiry: String(kFixedNow + kHour),
       dataType: "jsonp",
     });
-    expect(transport.requests).toHaveLength(1);
+    expect(net.transport.requests).toHaveLength(1);
   });
 
   it("answers from a fresh entry without the server, whatever the query, and writes nothing", () => {
@@ -105,9 +79,9 @@ describe("the request cache", () => {
     const written = vi.spyOn(Storage.prototype, "setItem");
     const outcome = request({ data: "pg=7&count=99" });
     expect(outcome.calls).toEqual([]);
-    clock.runPending();
+    net.clock.runPending();
     expect(outcome.calls).toEqual([["success", cached]]);
-    expect(transport.requests).toEqual([]);
+    expect(net.transport.requests).toEqual([]);
     expect(written).not.toHaveBeenCalled();
   });
 
@@ -118,10 +92,10 @@ describe("the request cache", () => {
     expect(entries()).toEqual({ answer: null, expiry: null, dataType: null });
     // The answer arrives a moment after the request left.
     vi.setSystemTime(kFixedNow + 250);
-    clock.runPending();
+    net.clock.runPending();
     expect(outcome.calls).toEqual([["success", kServerAnswer]]);
     expect(entries().expiry).toBe(String(kFixedNow + 250 + kHour));
-    expect(transport.requests).toHaveLength(1);
+    expect(net.transport.requests).toHaveLength(1);
   });
 
   it("serves a JSON request from an entry a JSONP request stored, and a text entry as text", () => {
@@ -129,9 +103,9 @@ describe("the request cache", () => {
     const json = request({ dataType: "json", url: "/api/ads/?callback=?" });
     localStorage.setItem("plain", "<p>kept</p>");
     const text = request({ dataType: "text", cacheKey: "plain" });
-    clock.runPending();
+    net.clock.runPending();
     expect([json.calls, text.calls]).toEqual([[["success", kServerAnswer]], [["success", "<p>kept</p>"]]]);
-    expect(transport.requests).toEqual([]);
+    expect(net.transport.requests).toEqual([]);
   });
 
   it("completes a synchronous request from the cache before the request function returns", () => {
@@ -144,7 +118,7 @@ describe("the request cache", () => {
     localStorage.setItem(kKey, "{broken");
     serveEvents();
     const outcome = request();
-    clock.runPending();
+    net.clock.runPending();
     expect(outcome.calls).toEqual([["success", kServerAnswer]]);
     expect(entries().answer).toBe(JSON.stringify(kServerAnswer));
   });
@@ -157,7 +131,7 @@ describe("the request cache", () => {
         throw new DOMException("the quota has been exceeded", "QuotaExceededError");
     });
     const outcome = request();
-    clock.runPending();
+    net.clock.runPending();
     expect(outcome.calls).toEqual([["success", kServerAnswer]]);
     expect(entries()).toEqual({ answer: null, expiry: null, dataType: null });
     expect(lines.logs).toEqual([
@@ -172,10 +146,10 @@ describe("the request cache", () => {
     serveEvents();
     request({ localCache: false });
     const failed = request({ url: "/api/missing" });
-    clock.runPending();
+    net.clock.runPending();
     expect(failed.calls).toEqual([["error", "error"]]);
     expect(localStorage.length).toBe(0);
-    expect(transport.requests).toHaveLength(2);
+    expect(net.transport.requests).toHaveLength(2);
   });
 
   it("counts an expiry that is no number as passed: the server is asked and the new answer stored", () => {
@@ -183,9 +157,9 @@ describe("the request cache", () => {
     localStorage.setItem(`${kKey}cachettl`, "soon");
     serveEvents();
     const outcome = request();
-    clock.runPending();
+    net.clock.runPending();
     expect(outcome.calls).toEqual([["success", kServerAnswer]]);
-    expect(transport.requests).toHaveLength(1);
+    expect(net.transport.requests).toHaveLength(1);
     expect(entries()).toEqual({
       answer: JSON.stringify(kServerAnswer),
       expiry: String(kFixedNow + kHour),
@@ -204,7 +178,7 @@ describe("the request cache", () => {
     put("fresh", String(kFixedNow + kHour));
     put("endless");
     localStorage.setItem("section", "events");
-    installRequestCache(library.jQuery);
+    installRequestCache(net.library.jQuery);
     expect(Object.keys(localStorage).sort()).toEqual(
       ["endless", "endlessdataType", "fresh", "freshcachettl", "freshdataType", "section"].sort(),
     );
@@ -224,7 +198,7 @@ describe("the request cache", () => {
     });
     serveEvents();
     const outcome = request({ cacheKey: kKey });
-    clock.runPending();
+    net.clock.runPending();
     expect(outcome.calls).toEqual([["success", kServerAnswer]]);
     expect(entries().answer).toBe(JSON.stringify(kServerAnswer));
     expect([localStorage.getItem("velmora_ads"), localStorage.getItem("velmora_adscachettl")]).toEqual([

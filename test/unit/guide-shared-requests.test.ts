@@ -1,27 +1,18 @@
 import "../../src/korvalen/index";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { installRequestCache } from "../../src/guide/request-cache";
-import type { TransportRequest } from "../../src/korvalen/transport";
-import { type FakeClock, useFakeClock } from "../helpers/fake-timers";
-import { type FakeTransport, installFakeTransport } from "../helpers/fake-transport";
-import { installLibrary, type LibraryInstall } from "../helpers/library-transport";
+import { beforeEach, describe, expect, it } from "vitest";
+import { answerWith } from "../helpers/fake-transport";
+import { useCachedLibrary } from "./guide-request-support";
 
 const kStops = { count: 2, cheesemakers: [{ id: 12 }, { id: 7 }] };
 const kStopsAddress = "/api/";
 const kStopsQuery = "cheesemaker=12,7&itinerary=true&sort=true&callback=?";
 
-let library: LibraryInstall;
-let transport: FakeTransport;
-let clock: FakeClock;
+const net = useCachedLibrary();
 let log: string[];
 
 /** The server: JSONP for a request with a callback pair, else JSON; "/api/gone" is missing. */
 function serve(inAnswer: unknown = kStops): void {
-  transport.answer(kStopsAddress, (inRequest: TransportRequest) => {
-    const callback = new URL(inRequest.url, "http://guide.test/").searchParams.get("callback");
-    const json = JSON.stringify(inAnswer);
-    return { status: 200, text: callback ? `${callback}(${json})` : json };
-  });
+  net.transport.answer(kStopsAddress, answerWith(inAnswer));
 }
 
 /** A caller named `inName` whose callbacks write into the log; its answers are kept in `outAnswers`. */
@@ -30,7 +21,7 @@ function ask(
   inSettings: JQuery.AjaxSettings & Record<string, unknown> = {},
   outAnswers: unknown[] = [],
 ): void {
-  library.jQuery.ajax({
+  net.library.jQuery.ajax({
     url: `${kStopsAddress}?${kStopsQuery}&cache_token=${Date.now()}`,
     dataType: "jsonp",
     success: (inAnswer: unknown) => {
@@ -44,19 +35,7 @@ function ask(
 }
 
 beforeEach(() => {
-  localStorage.clear();
   log = [];
-  clock = useFakeClock();
-  library = installLibrary();
-  installRequestCache(library.jQuery);
-  transport = installFakeTransport();
-});
-
-afterEach(() => {
-  transport.uninstall();
-  library.uninstall();
-  clock.restore();
-  localStorage.clear();
 });
 
 describe("identical requests in flight together", () => {
@@ -67,8 +46,8 @@ describe("identical requests in flight together", () => {
     // Made a moment later, so with a token of its own.
     ask("button", { url: `${kStopsAddress}?${kStopsQuery}&cache_token=${Date.now() + 1}` }, answers);
     ask("third", {}, answers);
-    clock.runPending();
-    expect(transport.requests).toHaveLength(1);
+    net.clock.runPending();
+    expect(net.transport.requests).toHaveLength(1);
     expect(log).toEqual([
       "list success",
       "list complete success",
@@ -84,8 +63,8 @@ describe("identical requests in flight together", () => {
   it("bring a failure to every caller's error callback", () => {
     ask("list", { url: "/api/gone?callback=?" });
     ask("button", { url: "/api/gone?callback=?" });
-    clock.runPending();
-    expect(transport.requests).toHaveLength(1);
+    net.clock.runPending();
+    expect(net.transport.requests).toHaveLength(1);
     expect(log).toEqual([
       "list error error",
       "list complete error",
@@ -105,10 +84,10 @@ describe("identical requests in flight together", () => {
     ask("button");
     // The thrown error is the first caller's own; it may surface from the timer that ran it.
     try {
-      clock.runPending();
+      net.clock.runPending();
     } catch {}
-    clock.runPending();
-    expect(transport.requests).toHaveLength(1);
+    net.clock.runPending();
+    expect(net.transport.requests).toHaveLength(1);
     expect(log).toContain("list success");
     expect(log.slice(log.indexOf("button success"))).toEqual(["button success", "button complete success"]);
   });
@@ -116,33 +95,33 @@ describe("identical requests in flight together", () => {
   it("leave an aborted waiting caller out and still answer the others", () => {
     serve();
     ask("list");
-    const waiting = library.jQuery.ajax({
+    const waiting = net.library.jQuery.ajax({
       url: `${kStopsAddress}?${kStopsQuery}`,
       dataType: "jsonp",
       success: () => log.push("aborted success"),
     } as JQuery.AjaxSettings);
     ask("third");
     waiting.abort();
-    clock.runPending();
-    expect(transport.requests).toHaveLength(1);
+    net.clock.runPending();
+    expect(net.transport.requests).toHaveLength(1);
     expect(log).toEqual(["list success", "list complete success", "third success", "third complete success"]);
   });
 
   it("are asked again once the first has completed, and a cached one is answered from the store", () => {
     serve();
     ask("first");
-    clock.runPending();
+    net.clock.runPending();
     ask("later");
-    clock.runPending();
-    expect(transport.requests).toHaveLength(2);
+    net.clock.runPending();
+    expect(net.transport.requests).toHaveLength(2);
 
     const cached = { localCache: true, cacheKey: "trip", cacheTTL: 1 };
     ask("cached first", cached);
     ask("cached waiting", cached);
-    clock.runPending();
+    net.clock.runPending();
     ask("cached later", cached);
-    clock.runPending();
-    expect(transport.requests).toHaveLength(3);
+    net.clock.runPending();
+    expect(net.transport.requests).toHaveLength(3);
     expect(JSON.parse(localStorage.getItem("trip") ?? "null")).toEqual(kStops);
     expect(log.filter((line) => line.endsWith("success") && !line.includes("complete"))).toEqual([
       "first success",
@@ -164,8 +143,8 @@ describe("identical requests in flight together", () => {
     serve();
     ask("first");
     ask("second", inSettings);
-    clock.runPending();
-    expect(transport.requests).toHaveLength(inSent);
+    net.clock.runPending();
+    expect(net.transport.requests).toHaveLength(inSent);
     expect(log.filter((line) => line.includes("complete"))).toHaveLength(2);
   });
 });

@@ -1,18 +1,16 @@
 import "../../src/korvalen/index";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { GuideApplication } from "../../src/guide/guide-state";
-import { installRequestCache } from "../../src/guide/request-cache";
 import { listServerAddress } from "../../src/guide/settings";
 import { comeback, main, removeCache, viewportClass } from "../../src/guide/start-up";
 import { CheesemakerTaglet } from "../../src/guide/taglets/cheesemaker-taglet";
 import { EventTaglet } from "../../src/guide/taglets/event-taglet";
 import { IfGreaterTaglet } from "../../src/guide/taglets/if-greater-taglet";
-import type { TransportRequest } from "../../src/korvalen/transport";
 import { dispatchAnimationEnd } from "../helpers/animation";
 import { type ConsoleCapture, captureConsole } from "../helpers/console-capture";
 import { type FakeClock, kFixedNow, useFakeClock } from "../helpers/fake-timers";
-import { type FakeTransport, installFakeTransport } from "../helpers/fake-transport";
-import { installLibrary } from "../helpers/library-transport";
+import { answerWith, type FakeTransport, installFakeTransport } from "../helpers/fake-transport";
+import { installCachedLibrary } from "./guide-request-support";
 
 const kViewportClasses = ["isHandheld", "isTablet", "isWeb"];
 const kList = { cheesemakers: [{ id: 101, title: "Brindle Hill Creamery" }], count_total: 1 };
@@ -191,12 +189,8 @@ describe("main", () => {
   });
 
   it("preloads the unfiltered list as JSONP into the request cache, without the anti-cache pair", () => {
-    const library = installLibrary();
-    installRequestCache(library.jQuery);
-    transport.answer(`${listServerAddress}/api/`, (request: TransportRequest) => {
-      const callback = new URL(request.url).searchParams.get("callback");
-      return { status: 200, text: `${callback}(${JSON.stringify(kList)})` };
-    });
+    ({ clock, transport } = installCachedLibrary());
+    transport.answer(`${listServerAddress}/api/`, answerWith(kList));
     main();
     clock.runPending();
     const sent = transport.requests
@@ -211,8 +205,7 @@ describe("main", () => {
   });
 
   it("with a store that refuses writes: localStorage false, the private-browsing line once, no preload", () => {
-    const library = installLibrary();
-    installRequestCache(library.jQuery);
+    ({ clock, transport } = installCachedLibrary());
     vi.spyOn(Storage.prototype, "setItem").mockImplementation(() => {
       throw new DOMException("refused", "QuotaExceededError");
     });

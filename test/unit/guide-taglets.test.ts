@@ -5,7 +5,8 @@ import { kNoticeLines } from "../../src/guide/failure/content-notice";
 import { framework } from "../../src/guide/framework";
 import { setGuideState } from "../../src/guide/guide-state";
 import { View } from "../../src/korvalen/view/view";
-import { isShown, jsonp, storedRecord, storeRecord, useGuideFixture } from "./guide-itinerary-support";
+import { answerWith } from "../helpers/fake-transport";
+import { isShown, storedRecord, storeRecord, useGuideFixture } from "./guide-itinerary-support";
 
 /** A dynamic view that counts its readiness, so a test sees when its markup became final. */
 class CountingView extends View {
@@ -87,7 +88,7 @@ describe("kr-cheesemaker", () => {
 
   it("expands a stored record at once, without a lookup, and asks for the ad set once", () => {
     fixture.start("", { cheesemaker_12: kBrie });
-    fixture.answer("/api/ads/", jsonp({ current: kNow, ads: [] }));
+    fixture.answer("/api/ads/", answerWith({ current: kNow, ads: [] }));
     const container = expand(kDetail("$cheeseid;"), { cheeseid: "12" });
     expect(text("h2")).toBe("Brie Farm");
     expect(container.querySelector("kr-cheesemaker")).toBeNull();
@@ -253,7 +254,7 @@ describe("the ad slot", () => {
     fixture.start("", { cheesemaker_12: kBrie });
     fixture.answer(
       "/api/ads/",
-      jsonp({ current: kNow, ads: parts.map((part) => ({ mobile_300x250: part })) }),
+      answerWith({ current: kNow, ads: parts.map((part) => ({ mobile_300x250: part })) }),
     );
     expand(kDetail("12"));
     expect(adSlot()).toBe("hidden");
@@ -263,7 +264,7 @@ describe("the ad slot", () => {
 
   it("compares dates that are numbers as numbers", () => {
     fixture.start("", { cheesemaker_12: kBrie });
-    fixture.answer("/api/ads/", jsonp({ current: 10, ads: [{ mobile_300x250: adPart(9, 100, "n") }] }));
+    fixture.answer("/api/ads/", answerWith({ current: 10, ads: [{ mobile_300x250: adPart(9, 100, "n") }] }));
     expand(kDetail("12"));
     fixture.clock.advance(10);
     expect(adSlot()).toBe("https://ads.example/n _blank https://ads.example/n.png");
@@ -277,7 +278,7 @@ describe("the ad slot", () => {
     expect(adSlot()).toBe("hidden");
     fixture.answer(
       "/api/ads/",
-      jsonp({ current: kNow, ads: [{ mobile_300x250: adPart("2026", "2027", "a") }] }),
+      answerWith({ current: kNow, ads: [{ mobile_300x250: adPart("2026", "2027", "a") }] }),
     );
     expand(kDetail("12"));
     fixture.clock.advance(10);
@@ -311,7 +312,7 @@ describe("kr-event", () => {
   });
 
   it("asks the server for an event it has not stored, by JSONP, and stores the first post", () => {
-    fixture.answer("/api/events/", jsonp({ posts: [kFair, { id: 58 }] }));
+    fixture.answer("/api/events/", answerWith({ posts: [kFair, { id: 58 }] }));
     fixture.start(countingView(kEventPage("57")));
     expect(fixture.lines.errors).toEqual(["EventTaglet: cache miss on cheeseevent ID 57?!?"]);
     expect(viewOf().krAsyncCount).toBe(1);
@@ -343,7 +344,7 @@ describe("kr-event", () => {
   ])("sends %s to the server", (_label, id, usable, errors) => {
     const application = fixture.start("", { cheeseevent_57: { id: 57, title: "Stale" } });
     setGuideState(application, "localStorage", usable);
-    fixture.answer("/api/events/", jsonp({ posts: [kFair] }));
+    fixture.answer("/api/events/", answerWith({ posts: [kFair] }));
     expand(kEventPage(id));
     fixture.clock.advance(10);
     expect(fixture.lines.errors).toEqual(errors);
@@ -354,7 +355,13 @@ describe("kr-event", () => {
 
   it.each([
     ["fails", { status: 404, text: "" }, "load of cheeseevent 57 failed: 404", null, kNotice],
-    ["answers no posts", jsonp({ posts: [] }), "cheeseevent load returned success with no posts", "", null],
+    [
+      "answers no posts",
+      answerWith({ posts: [] }),
+      "cheeseevent load returned success with no posts",
+      "",
+      null,
+    ],
   ])(
     "when the lookup %s expands no record and still ends the work",
     (_label, answer, line, heading, notice) => {
