@@ -34,6 +34,10 @@ function ask(
   } as JQuery.AjaxSettings);
 }
 
+/** The log of callers answered in turn. */
+const answered = (...inNames: string[]) =>
+  inNames.flatMap((name) => [`${name} success`, `${name} complete success`]);
+
 beforeEach(() => {
   log = [];
 });
@@ -48,16 +52,21 @@ describe("identical requests in flight together", () => {
     ask("third", {}, answers);
     net.clock.runPending();
     expect(net.transport.requests).toHaveLength(1);
-    expect(log).toEqual([
-      "list success",
-      "list complete success",
-      "button success",
-      "button complete success",
-      "third success",
-      "third complete success",
-    ]);
+    expect(log).toEqual(answered("list", "button", "third"));
     expect(answers).toEqual([kStops, kStops, kStops]);
     expect(new Set(answers).size).toBe(3);
+  });
+
+  it("answer callers asking for text with the text as it came", () => {
+    serve();
+    const answers: unknown[] = [];
+    const asText = { dataType: "text", url: `${kStopsAddress}?cheesemaker=12,7` };
+    ask("list", asText, answers);
+    ask("button", asText, answers);
+    net.clock.runPending();
+    expect(net.transport.requests).toHaveLength(1);
+    expect(log).toEqual(answered("list", "button"));
+    expect(answers).toEqual([JSON.stringify(kStops), JSON.stringify(kStops)]);
   });
 
   it("bring a failure to every caller's error callback", () => {
@@ -104,7 +113,7 @@ describe("identical requests in flight together", () => {
     waiting.abort();
     net.clock.runPending();
     expect(net.transport.requests).toHaveLength(1);
-    expect(log).toEqual(["list success", "list complete success", "third success", "third complete success"]);
+    expect(log).toEqual(answered("list", "third"));
   });
 
   it("are asked again once the first has completed, and a cached one is answered from the store", () => {
@@ -135,6 +144,7 @@ describe("identical requests in flight together", () => {
   it.each([
     ["another stop", { url: `${kStopsAddress}?cheesemaker=12&itinerary=true&callback=?` }, 2],
     ["another data type", { dataType: "json", url: `${kStopsAddress}?cheesemaker=12,7` }, 2],
+    ["other headers", { headers: { "X-A": "1" } }, 2],
     ["a POST", { type: "POST" }, 2],
     ["a synchronous request", { async: false }, 2],
     ["a time-out of its own", { timeout: 2000 }, 2],
