@@ -34,7 +34,7 @@ const until = (inPage: Page, inSelector: string, inAtLeast = 1) =>
     kWait,
   );
 
-/** Neither the shell page's spinner nor a list's loading row is up. */
+/** Whether the shell page's spinner or a list's loading row is up. */
 const spinning = (inPage: Page) =>
   inPage.evaluate(() =>
     [...document.querySelectorAll(".loader, #loading-indicator")].some((e) => e.getClientRects().length > 0),
