@@ -283,13 +283,6 @@ describe("listeners", () => {
     expect(after.mock.contexts[0]).toBe(target);
     expect(output.errors[0]).toBe('maps: a "click" listener failed');
   });
-
-  it("a marker is not draggable unless asked", () => {
-    const marker = new Marker({ position: kCentre, map: newMap(), icon: dot, draggable: false });
-    expect(marker.getDraggable()).toBe(false);
-    marker.setDraggable(true);
-    expect(marker.getDraggable()).toBe(true);
-  });
 });
 
 describe("labelled markers", () => {

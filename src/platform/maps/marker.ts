@@ -1,19 +1,20 @@
 // A marker: a symbol icon at a position on a map, stacked by its z-order, with click listeners that a tap
-// or a click on its element fires (a drag of the map that starts on it fires none), and optional
-// dragging. Leaflet places it and moves it with the map.
+// or a click on its element fires (a drag that starts on it pans the map and fires none). Leaflet places
+// it and moves it with the map.
 import * as L from "leaflet";
 import { logError } from "../../korvalen/log";
 import { ElementIcon } from "./element-icon";
 import { MapObject, trigger } from "./events";
 import { isFinitePosition, type LatLng, type LatLngLike, toLatLng } from "./lat-lng";
-import { fromLeaflet, leafletMapOf, OfflineMap, toLeaflet } from "./map";
+import { leafletMapOf, OfflineMap, toLeaflet } from "./map";
 import { drawSymbol, type MarkerSymbol } from "./symbol";
 
 export interface MarkerOptions {
   position?: LatLngLike;
   icon?: MarkerSymbol;
   map?: OfflineMap | null;
-  draggable?: boolean;
+  /** Markers never drag, so a drag that starts on one pans the map. */
+  draggable?: false;
   zIndex?: number;
   /** Other fields are kept on the marker as its own properties. */
   [name: string]: unknown;
@@ -53,7 +54,7 @@ export class Marker extends MapObject {
     this.leaflet = L.marker([0, 0], {
       icon: new ElementIcon(this.element),
       keyboard: false,
-      draggable: inOptions.draggable === true,
+      draggable: false,
       zIndexOffset: this.zOffset(),
     });
     this.keepOwnFields(inOptions);
@@ -91,16 +92,6 @@ export class Marker extends MapObject {
     this.map = inMap ?? null;
     if (inMap && !(inMap instanceof OfflineMap)) logError("maps: setMap needs a map");
     this.place();
-  }
-
-  getDraggable(): boolean {
-    return this.leaflet.options.draggable === true;
-  }
-
-  setDraggable(inDraggable: boolean): void {
-    this.leaflet.options.draggable = inDraggable === true;
-    if (inDraggable === true) this.leaflet.dragging?.enable();
-    else this.leaflet.dragging?.disable();
   }
 
   getZIndex(): number | undefined {
@@ -153,18 +144,6 @@ export class Marker extends MapObject {
   private listen(): void {
     this.leaflet.on("click", (event: L.LeafletMouseEvent) => {
       trigger(this, "click", { latLng: this.position, domEvent: event.originalEvent });
-    });
-    this.leaflet.on("drag", (event) => {
-      this.position = fromLeaflet(this.leaflet.getLatLng());
-      trigger(this, "drag", {
-        latLng: this.position,
-        domEvent: (event as L.LeafletMouseEvent).originalEvent,
-      });
-    });
-    this.leaflet.on("dragend", () => {
-      this.position = fromLeaflet(this.leaflet.getLatLng());
-      trigger(this, "position_changed");
-      trigger(this, "dragend", { latLng: this.position });
     });
   }
 }
