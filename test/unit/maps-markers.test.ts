@@ -158,6 +158,58 @@ describe("a map on an element", () => {
   });
 });
 
+describe("a map built before its element has a size", () => {
+  let resized: () => void = () => {};
+
+  beforeEach(() => {
+    // jsdom has no resize observer: this one reports when the test gives the element its size.
+    class Observer {
+      constructor(inReport: () => void) {
+        resized = inReport;
+      }
+      observe() {}
+      disconnect() {}
+    }
+    vi.stubGlobal("ResizeObserver", Observer);
+  });
+
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  const kPlaces = [new LatLng(37.77, -122.45), new LatLng(38.6, -122.9)];
+  const kOther = new LatLng(38.5, -123.1);
+
+  it("fits the bounds it was asked for once the element has a size", () => {
+    const map = newMap(12);
+    map.fitBounds(new LatLngBounds(kPlaces[0], kPlaces[1]));
+    expect(map.getZoom()).toBe(12);
+    sized(320, 150);
+    resized();
+    expect(map.getZoom()).toBeLessThan(12);
+    for (const place of kPlaces) expect(map.getBounds().contains(place)).toBe(true);
+  });
+
+  it.each([
+    { name: "setCenter", change: (map: OfflineMap) => map.setCenter(kOther) },
+    { name: "setZoom", change: (map: OfflineMap) => map.setZoom(14) },
+    { name: "panBy", change: (map: OfflineMap) => map.panBy(40, -30) },
+  ])("keeps the view that $name set after the fit was asked for", ({ change }) => {
+    const map = newMap(12);
+    map.fitBounds(new LatLngBounds(kPlaces[0], kPlaces[1]));
+    change(map);
+    const center = map.getCenter();
+    const zoom = map.getZoom();
+    sized(320, 150);
+    resized();
+    expect(map.getZoom()).toBe(zoom);
+    // Within the half pixel that taking the size rounds away.
+    const moved = offsetFromCentre(map, center);
+    expect(moved.x).toBeCloseTo(0, 0);
+    expect(moved.y).toBeCloseTo(0, 0);
+  });
+});
+
 describe("markers", () => {
   it("stack by z-order, whatever their height on screen", () => {
     const map = newMap();

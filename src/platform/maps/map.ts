@@ -60,7 +60,7 @@ const hasSize = (inSize: L.Point): boolean => inSize.x > 0 && inSize.y > 0;
 export class OfflineMap extends MapObject {
   private readonly host: HTMLElement;
   private readonly leaflet: L.Map;
-  // Bounds asked for while the element had no size, fitted once it has one.
+  // Bounds asked for while the element had no size, fitted once it has one unless the view is set before.
   private pendingFit: LatLngBounds | undefined = undefined;
 
   constructor(inElement: HTMLElement | null | undefined, inOptions: MapOptions = {}) {
@@ -120,17 +120,17 @@ export class OfflineMap extends MapObject {
 
   setCenter(inCenter: LatLngLike): void {
     const center = finiteCenter(inCenter);
-    const leaflet = leafletMapOf(this);
-    if (center && leaflet) leaflet.setView(toLeaflet(center), leaflet.getZoom(), { animate: false });
+    const leaflet = center && this.viewToSet();
+    if (leaflet) leaflet.setView(toLeaflet(center), leaflet.getZoom(), { animate: false });
   }
 
   setZoom(inZoom: number): void {
-    leafletMapOf(this)?.setZoom(this.zoomWithin(inZoom), { animate: false });
+    this.viewToSet()?.setZoom(this.zoomWithin(inZoom), { animate: false });
   }
 
   /** Moves the view's centre by the pixels: positive x to the east, positive y to the south. */
   panBy(inX: number, inY: number): void {
-    leafletMapOf(this)?.panBy(L.point(Number(inX) || 0, Number(inY) || 0), { animate: false });
+    this.viewToSet()?.panBy(L.point(Number(inX) || 0, Number(inY) || 0), { animate: false });
   }
 
   fitBounds(inBounds: LatLngBounds): void {
@@ -159,6 +159,13 @@ export class OfflineMap extends MapObject {
       maxZoom: kFitMaxZoom,
       animate: false,
     });
+  }
+
+  /** The Leaflet map whose view a call is about to set; a fit still waiting for a size would undo it. */
+  private viewToSet(): L.Map | undefined {
+    const leaflet = leafletMapOf(this);
+    if (leaflet) this.pendingFit = undefined;
+    return leaflet;
   }
 
   private zoomWithin(inZoom: unknown): number {
