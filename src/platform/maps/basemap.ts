@@ -53,7 +53,6 @@ function draw(inMap: L.Map, inBasemap: BasemapFile): void {
 export function addBasemap(inMap: L.Map): void {
   const pane = inMap.createPane(kPane);
   pane.style.zIndex = kPaneZIndex;
-  inMap.on("unload", () => pane.remove());
   void loadBasemap().then((basemap) => {
     if (basemap) draw(inMap, basemap);
   });
