@@ -30,18 +30,13 @@ const kFitMaxZoom = 17;
 const kFitTopLeft = L.point(20, 58);
 const kFitBottomRight = L.point(20, 8);
 
-// The Leaflet map of each of ours, for the markers, bubbles and routes drawn on it.
+// The Leaflet map of each of ours still drawn, for the markers, bubbles and routes drawn on it.
 const gLeafletMaps = new WeakMap<OfflineMap, L.Map>();
 // The map drawn on each element; a new map on the element takes it over.
-const gMapOfElement = new WeakMap<HTMLElement, L.Map>();
-
-// Maps whose element another map took over, with the view they had: what is added to them later lands
-// nowhere, and their view stays as it was.
-const gRetired = new WeakMap<L.Map, { center: LatLng; zoom: number }>();
+const gMapOfElement = new WeakMap<HTMLElement, OfflineMap>();
 
 export function leafletMapOf(inMap: unknown): L.Map | undefined {
-  const leaflet = inMap instanceof OfflineMap ? gLeafletMaps.get(inMap) : undefined;
-  return leaflet && !gRetired.has(leaflet) ? leaflet : undefined;
+  return inMap instanceof OfflineMap ? gLeafletMaps.get(inMap) : undefined;
 }
 
 export const toLeaflet = (inPosition: LatLng): L.LatLng => L.latLng(inPosition.lat(), inPosition.lng());
@@ -62,6 +57,9 @@ export class OfflineMap extends MapObject {
   private readonly leaflet: L.Map;
   // Bounds asked for while the element had no size, fitted once it has one unless the view is set before.
   private pendingFit: LatLngBounds | undefined = undefined;
+  // The view it had when another map took its element over: what is added to it later lands nowhere,
+  // and its view stays as it was.
+  private retiredView: { center: LatLng; zoom: number } | undefined = undefined;
 
   constructor(inElement: HTMLElement | null | undefined, inOptions: MapOptions = {}) {
     super();
@@ -70,11 +68,7 @@ export class OfflineMap extends MapObject {
     const doc = usable ? inElement.ownerDocument : document;
     this.host = usable ? inElement : doc.createElement("div");
     ensureStyle(doc);
-    const previous = gMapOfElement.get(this.host);
-    if (previous) {
-      gRetired.set(previous, { center: fromLeaflet(previous.getCenter()), zoom: previous.getZoom() });
-      previous.remove();
-    }
+    gMapOfElement.get(this.host)?.retire();
     const center = inOptions.center === undefined ? kDefaultCenter : finiteCenter(inOptions.center);
     this.leaflet = L.map(this.host, {
       center: toLeaflet(center ?? kDefaultCenter),
@@ -88,7 +82,7 @@ export class OfflineMap extends MapObject {
     // The data's credit in the top corner, which no page's bar or button covers.
     this.leaflet.attributionControl = L.control.attribution({ position: "topright" }).addTo(this.leaflet);
     this.host.classList.add("offline-map");
-    gMapOfElement.set(this.host, this.leaflet);
+    gMapOfElement.set(this.host, this);
     gLeafletMaps.set(this, this.leaflet);
     addBasemap(this.leaflet);
     this.leaflet.on("click", (event: L.LeafletMouseEvent) => {
@@ -102,11 +96,11 @@ export class OfflineMap extends MapObject {
   }
 
   getCenter(): LatLng {
-    return gRetired.get(this.leaflet)?.center ?? fromLeaflet(this.leaflet.getCenter());
+    return this.retiredView?.center ?? fromLeaflet(this.leaflet.getCenter());
   }
 
   getZoom(): number {
-    return gRetired.get(this.leaflet)?.zoom ?? this.leaflet.getZoom();
+    return this.retiredView?.zoom ?? this.leaflet.getZoom();
   }
 
   /** The area on screen; empty while the element has no size (or is another map's now). */
@@ -166,6 +160,12 @@ export class OfflineMap extends MapObject {
     const leaflet = leafletMapOf(this);
     if (leaflet) this.pendingFit = undefined;
     return leaflet;
+  }
+
+  private retire(): void {
+    this.retiredView = { center: this.getCenter(), zoom: this.getZoom() };
+    gLeafletMaps.delete(this);
+    this.leaflet.remove();
   }
 
   private zoomWithin(inZoom: unknown): number {
