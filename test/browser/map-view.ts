@@ -1,6 +1,7 @@
-// Where a place lies on the page, from a map's element box and its public view (centre and zoom), by the
-// Web-Mercator projection the map draws in; and the boxes of elements, read from the page.
+// Where a place lies on the page, from a map's element box and its public view (centre and zoom); and the
+// boxes of elements, read from the page.
 import type { Page } from "playwright-core";
+import { offsetFromCentre, type View } from "../unit/maps-support";
 import type { Spot } from "./touch";
 
 export interface Box {
@@ -12,27 +13,9 @@ export interface Box {
   height: number;
 }
 
-export interface View {
-  center: { lat: number; lng: number };
-  zoom: number;
-}
-
-function worldPixel(inLat: number, inLng: number, inZoom: number): Spot {
-  const size = 256 * 2 ** inZoom;
-  const sine = Math.sin((inLat * Math.PI) / 180);
-  return {
-    x: (size * (inLng + 180)) / 360,
-    y: size * (0.5 - Math.log((1 + sine) / (1 - sine)) / (4 * Math.PI)),
-  };
-}
-
 export function placeOnPage(inBox: Box, inView: View, inLat: number, inLng: number): Spot {
-  const place = worldPixel(inLat, inLng, inView.zoom);
-  const centre = worldPixel(inView.center.lat, inView.center.lng, inView.zoom);
-  return {
-    x: inBox.left + inBox.width / 2 + place.x - centre.x,
-    y: inBox.top + inBox.height / 2 + place.y - centre.y,
-  };
+  const offset = offsetFromCentre(inView, { lat: inLat, lng: inLng });
+  return { x: inBox.left + inBox.width / 2 + offset.x, y: inBox.top + inBox.height / 2 + offset.y };
 }
 
 export const boxOf = (inPage: Page, inSelector: string, inIndex = 0): Promise<Box> =>

@@ -1,9 +1,9 @@
 import { mkdir } from "node:fs/promises";
 import type { Page } from "playwright-core";
 import { beforeEach, describe, expect, it } from "vitest";
-import { kBubbleOptions, kDotStyle, pinSymbol } from "../unit/maps-support";
+import { kBubbleOptions, kDotStyle, pinSymbol, type View } from "../unit/maps-support";
 import { fixturePath, kProjectRoot, openPage, type PageLines } from "./harness";
-import { boxOf as boxIn, isInside, pathVertices, placeOnPage, type View } from "./map-view";
+import { boxOf as boxIn, isInside, pathVertices, placeOnPage } from "./map-view";
 import { wwwFilesRoute } from "./routes";
 import { useServedBrowser } from "./served-browser";
 import { TouchScreen } from "./touch";

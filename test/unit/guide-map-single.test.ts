@@ -1,7 +1,7 @@
-import * as L from "leaflet";
 import { describe, expect, it } from "vitest";
 import type { MapView } from "../../src/guide/views/map";
 import { cheesemaker, isShown, pinLook, useMapFixture } from "./guide-map-support";
+import { offsetFromCentre, viewOf } from "./maps-support";
 
 const fixture = useMapFixture();
 
@@ -18,20 +18,13 @@ function openSingleMap(inParams: Record<string, string>, inStored: Record<string
   return application.getView("singlemap") as MapView;
 }
 
-/** Pixels from the map's centre to the place, at the map's zoom. */
-function offsetFromCentre(inView: MapView, inPlace: { lat: number; lng: number }): { x: number; y: number } {
-  const zoom = inView.map?.getZoom() ?? 0;
-  const centre = L.CRS.EPSG3857.latLngToPoint(L.latLng(inView.map?.getCenter().toJSON() ?? [0, 0]), zoom);
-  return L.CRS.EPSG3857.latLngToPoint(L.latLng(inPlace), zoom).subtract(centre);
-}
-
 describe("the single map", () => {
   it("shows the stored record's pin 15 pixels below the middle at zoom 12, with the user's dot", () => {
     const view = openSingleMap({ id: "101" }, { cheesemaker_101: kRecord });
     expect(document.querySelector("#cheesemaker-map .leaflet-map-pane")).not.toBeNull();
     expect(document.querySelector("#trail-map, #get-location")).toBeNull();
     expect(view.map?.getZoom()).toBe(12);
-    const pin = offsetFromCentre(view, { lat: 38.0712, lng: -122.8065 });
+    const pin = offsetFromCentre(viewOf(view.map), { lat: 38.0712, lng: -122.8065 });
     expect(pin.x).toBeCloseTo(0, 6);
     expect(pin.y).toBeCloseTo(15, 6);
     expect(pinLook(4)).toEqual({ label: "offline-map-label map-labels", fill: "#e95e2f" });
@@ -44,7 +37,7 @@ describe("the single map", () => {
     const view = openSingleMap({ id: "77" });
     expect(fixture.lines.errors).toContain("cheesemaker_77 not found in LS");
     // Panned as a pin would be: the default position 15 pixels below the middle.
-    expect(offsetFromCentre(view, { lat: 37.770983, lng: -122.450566 }).y).toBeCloseTo(15, 6);
+    expect(offsetFromCentre(viewOf(view.map), { lat: 37.770983, lng: -122.450566 }).y).toBeCloseTo(15, 6);
     expect(document.querySelector("#cheesemaker-map .leaflet-map-pane")).not.toBeNull();
     expect(document.querySelectorAll("#cheesemaker-map .offline-map-label")).toHaveLength(0);
     expect(isShown(".loader")).toBe(false);

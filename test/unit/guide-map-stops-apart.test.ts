@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { stopsCrowded } from "../../src/guide/maps/stops-apart";
 import { LatLng } from "../../src/platform/maps/lat-lng";
 import { OfflineMap } from "../../src/platform/maps/map";
+import { sized } from "./maps-support";
 
 let element: HTMLElement;
 
@@ -13,10 +14,7 @@ beforeEach(() => {
 
 /** A map on an element of the route map's size, at the zoom. */
 function routeMap(inZoom: number, inSized = true): OfflineMap {
-  if (inSized) {
-    Object.defineProperty(element, "clientWidth", { configurable: true, value: 390 });
-    Object.defineProperty(element, "clientHeight", { configurable: true, value: 150 });
-  }
+  if (inSized) sized(element, 390, 150);
   return new OfflineMap(element, { center: new LatLng(38.08, -122.8), zoom: inZoom });
 }
 

@@ -14,6 +14,7 @@ import { OfflineMap } from "../../src/platform/maps/map";
 import { optimiseOrder } from "../../src/platform/maps/route-order";
 import { type ConsoleCapture, captureConsole } from "../helpers/console-capture";
 import { type FakeClock, useFakeClock } from "../helpers/fake-timers";
+import { offsetFromCentre, sized, viewOf } from "./maps-support";
 
 // Stops of a trip up the coast from home, with the address texts the route map sends.
 const kStops = {
@@ -201,16 +202,9 @@ describe("the route renderer", () => {
   beforeEach(() => {
     document.body.innerHTML = '<div id="itinerary-map"></div>';
     element = document.getElementById("itinerary-map") as HTMLElement;
-    Object.defineProperty(element, "clientWidth", { value: 320 });
-    Object.defineProperty(element, "clientHeight", { value: 150 });
+    sized(element, 320, 150);
     map = new OfflineMap(element, { center: new LatLng(38.2767765, -122.8529679), zoom: 12 });
   });
-
-  /** Pixels from the map's centre to the place, at the map's zoom. */
-  const offsetFromCentre = (inPlace: LatLng) => {
-    const project = (inAt: LatLng) => L.CRS.EPSG3857.latLngToPoint(L.latLng(inAt.toJSON()), map.getZoom());
-    return project(inPlace).subtract(project(map.getCenter()));
-  };
 
   const routeTo = (inStops: string[]) => ask(driving(inStops, kHarbour)).result;
   /** The line's vertices, in pixels from the map's centre. */
@@ -231,7 +225,9 @@ describe("the route renderer", () => {
     renderer.setMap(map);
     expect(element.querySelector(".offline-map-route-line")).toBeNull();
     renderer.setDirections(result);
-    const expected = [kStops.home, kStops.creamery, kStops.dairy, kStops.harbour].map(offsetFromCentre);
+    const expected = [kStops.home, kStops.creamery, kStops.dairy, kStops.harbour].map((stop) =>
+      offsetFromCentre(viewOf(map), stop.toJSON()),
+    );
     const vertices = lineVertices();
     expect(vertices).toHaveLength(4);
     vertices.forEach(([x, y], index) => {

@@ -1,5 +1,5 @@
 import "../helpers/leaflet-dom";
-import * as L from "leaflet";
+import type * as L from "leaflet";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { addListener, removeListener, trigger } from "../../src/platform/maps/events";
 import { InfoBubble } from "../../src/platform/maps/info-bubble";
@@ -10,7 +10,15 @@ import { leafletMapOf, OfflineMap } from "../../src/platform/maps/map";
 import { Marker } from "../../src/platform/maps/marker";
 import { type MarkerSymbol, SymbolPath } from "../../src/platform/maps/symbol";
 import { type ConsoleCapture, captureConsole } from "../helpers/console-capture";
-import { kBubbleOptions, kDotStyle, kPinPath, pinSymbol } from "./maps-support";
+import {
+  kBubbleOptions,
+  kDotStyle,
+  kPinPath,
+  offsetFromCentre,
+  pinSymbol,
+  sized,
+  viewOf,
+} from "./maps-support";
 
 const kCentre = new LatLng(38.2767765, -122.8529679);
 const pin = (inFill?: string): MarkerSymbol => pinSymbol(inFill);
@@ -31,17 +39,6 @@ afterEach(() => {
 
 const newMap = (inZoom = 9): OfflineMap => new OfflineMap(element, { center: kCentre, zoom: inZoom });
 
-/** Pixels from the map's centre to the place, at the map's zoom. */
-function offsetFromCentre(inMap: OfflineMap, inPlace: LatLng): { x: number; y: number } {
-  const project = (inAt: LatLng) => L.CRS.EPSG3857.latLngToPoint(L.latLng(inAt.toJSON()), inMap.getZoom());
-  return project(inPlace).subtract(project(inMap.getCenter()));
-}
-
-/** Gives the map's element the size a layout would. */
-function sized(inWidth: number, inHeight: number): void {
-  Object.defineProperty(element, "clientWidth", { configurable: true, value: inWidth });
-  Object.defineProperty(element, "clientHeight", { configurable: true, value: inHeight });
-}
 const markerElements = (): HTMLElement[] => [...element.querySelectorAll<HTMLElement>(".offline-map-marker")];
 const at = (inElement: HTMLElement) => ({
   x: Number.parseFloat(inElement.style.left),
@@ -97,11 +94,11 @@ describe("a map on an element", () => {
   it("pans by pixels: after panBy(0, -15) the old centre sits 15 pixels below the middle", () => {
     const map = newMap(12);
     map.panBy(0, -15);
-    const offset = offsetFromCentre(map, kCentre);
+    const offset = offsetFromCentre(viewOf(map), kCentre.toJSON());
     expect(offset.x).toBeCloseTo(0, 6);
     expect(offset.y).toBeCloseTo(15, 6);
     map.setCenter(kCentre);
-    expect(offsetFromCentre(map, kCentre).y).toBeCloseTo(0, 6);
+    expect(offsetFromCentre(viewOf(map), kCentre.toJSON()).y).toBeCloseTo(0, 6);
     expect(map.getZoom()).toBe(12);
   });
 
@@ -142,13 +139,13 @@ describe("a map on an element", () => {
   });
 
   it("fits bounds into its element, the places inside and a lone place at street level", () => {
-    sized(320, 150);
+    sized(element, 320, 150);
     const map = newMap(12);
     const places = [new LatLng(37.77, -122.45), new LatLng(38.6, -122.9)];
     map.fitBounds(new LatLngBounds(places[0], places[1]));
     expect(map.getZoom()).toBeLessThan(12);
     for (const place of places) {
-      const offset = offsetFromCentre(map, place);
+      const offset = offsetFromCentre(viewOf(map), place.toJSON());
       expect(Math.abs(offset.x)).toBeLessThanOrEqual(160);
       expect(Math.abs(offset.y)).toBeLessThanOrEqual(75);
     }
@@ -184,7 +181,7 @@ describe("a map built before its element has a size", () => {
     const map = newMap(12);
     map.fitBounds(new LatLngBounds(kPlaces[0], kPlaces[1]));
     expect(map.getZoom()).toBe(12);
-    sized(320, 150);
+    sized(element, 320, 150);
     resized();
     expect(map.getZoom()).toBeLessThan(12);
     for (const place of kPlaces) expect(map.getBounds().contains(place)).toBe(true);
@@ -200,11 +197,11 @@ describe("a map built before its element has a size", () => {
     change(map);
     const center = map.getCenter();
     const zoom = map.getZoom();
-    sized(320, 150);
+    sized(element, 320, 150);
     resized();
     expect(map.getZoom()).toBe(zoom);
     // Within the half pixel that taking the size rounds away.
-    const moved = offsetFromCentre(map, center);
+    const moved = offsetFromCentre(viewOf(map), center.toJSON());
     expect(moved.x).toBeCloseTo(0, 0);
     expect(moved.y).toBeCloseTo(0, 0);
   });
