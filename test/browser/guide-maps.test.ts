@@ -1,17 +1,14 @@
-import { mkdir } from "node:fs/promises";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { contentRoute } from "../../server/content-route";
 import { answerContentRequest } from "../../server/content-service";
 import type { CheesemakerListAnswer } from "../../src/guide/records";
-import { kPhone, kProjectRoot, openPage, type PageLines } from "./harness";
+import { kPhone, openPage, type PageLines, saveScreenshot } from "./harness";
 import { type Box, boxOf, isInside, pathVertices } from "./map-view";
 import { useServedBrowser } from "./served-browser";
 import { type Spot, TouchScreen } from "./touch";
 
 const served = useServedBrowser([contentRoute()]);
-
-const kOutput = `${kProjectRoot}/test-output`;
 
 /** The sample content service's trail map for a region. */
 function sampleTrail(inRegion = "all"): CheesemakerListAnswer {
@@ -95,26 +92,40 @@ const sameOrigin = (inOpened: Opened) =>
   );
 
 describe("the guide's maps on a phone, by touch", () => {
-  it("lets every one of the trail's pins be brought on screen by pinching and dragging", async () => {
-    const opened = await started();
-    const records = sampleTrail().cheesemakers;
-    await openTrailMap(opened, records.length);
-    await mkdir(kOutput, { recursive: true });
-    await opened.page.screenshot({ path: `${kOutput}/trail-map.png` });
+  it.each([
     // The map opens near the user, at zoom 9: far from every pin on screen.
-    expect((await pinsOnScreen(opened.page)).length).toBeLessThan(records.length);
-    const map = await boxOf(opened.page, "#trail-map");
-    await opened.touch.pinch({ x: map.left + map.width / 2, y: map.top + map.height / 2 }, 240, 60);
-    const reached = new Set(await pinsOnScreen(opened.page));
-    for (const record of records) {
-      if (reached.has(String(record.pin))) continue;
-      expect(await bringOnScreen(opened, String(record.pin))).toBe(true);
-      for (const number of await pinsOnScreen(opened.page)) reached.add(number);
-    }
-    expect(reached.size).toBe(records.length);
-    expect(sameOrigin(opened)).toEqual([served.server.origin]);
-    expect(opened.lines.pageErrors).toEqual([]);
-  });
+    { region: "all", gaps: { from: 240, to: 60 }, shownAtFirst: (inCount: number) => inCount - 1 },
+    // The filter keeps the view, where none of the region's pins lies.
+    { region: "southern-ca", gaps: { from: 300, to: 40 }, shownAtFirst: () => 0 },
+  ])(
+    "lets every pin of the $region trail be brought on screen by pinching and dragging",
+    async ({ region, gaps, shownAtFirst }) => {
+      const opened = await started();
+      const { page } = opened;
+      await openTrailMap(opened, sampleTrail().cheesemakers.length);
+      if (region !== "all") {
+        await page.tap(".header-button.filter");
+        await page.locator("#filter-region").selectOption(region);
+      }
+      const records = sampleTrail(region).cheesemakers;
+      expect(records.length).toBeGreaterThan(0);
+      await expect.poll(() => page.locator("#trail-map .offline-map-label").count()).toBe(records.length);
+      await saveScreenshot(page, `trail-map-${region}.png`);
+      expect((await pinsOnScreen(page)).length).toBeLessThanOrEqual(shownAtFirst(records.length));
+      const map = await boxOf(page, "#trail-map");
+      const middle = { x: map.left + map.width / 2, y: map.top + map.height / 2 };
+      await opened.touch.pinch(middle, gaps.from, gaps.to);
+      const reached = new Set(await pinsOnScreen(page));
+      for (const record of records) {
+        if (reached.has(String(record.pin))) continue;
+        expect(await bringOnScreen(opened, String(record.pin))).toBe(true);
+        for (const number of await pinsOnScreen(page)) reached.add(number);
+      }
+      expect(reached.size).toBe(records.length);
+      expect(sameOrigin(opened)).toEqual([served.server.origin]);
+      expect(opened.lines.pageErrors).toEqual([]);
+    },
+  );
 
   it("opens a pin's bubble on a tap and the detail screen on a tap on the bubble; a drag from a pin opens nothing", async () => {
     const opened = await started();
@@ -152,28 +163,12 @@ describe("the guide's maps on a phone, by touch", () => {
     // The detail screen's small map, on the record's pin.
     await expect.poll(() => page.locator("#cheesemaker-map .offline-map-label").count()).toBe(1);
     await page.waitForTimeout(600);
-    await page.screenshot({ path: `${kOutput}/single-map.png` });
+    await saveScreenshot(page, "single-map.png");
     const single = await boxOf(page, "#cheesemaker-map");
     const singlePin = (await pinPoints(page, "#cheesemaker-map"))[number];
     expect(singlePin.x).toBeCloseTo(single.left + single.width / 2, 0);
     expect(singlePin.y).toBeCloseTo(single.top + single.height / 2 + 15, 0);
     expect(sameOrigin(opened)).toEqual([served.server.origin]);
-    expect(opened.lines.pageErrors).toEqual([]);
-  });
-
-  it("brings every Southern CA pin on screen after the region filter empties the view", async () => {
-    const opened = await started();
-    const { page } = opened;
-    await openTrailMap(opened, sampleTrail().cheesemakers.length);
-    await page.tap(".header-button.filter");
-    await page.locator("#filter-region").selectOption("southern-ca");
-    const records = sampleTrail("southern-ca").cheesemakers;
-    expect(records.length).toBeGreaterThan(0);
-    await expect.poll(() => page.locator("#trail-map .offline-map-label").count()).toBe(records.length);
-    expect(await pinsOnScreen(page)).toEqual([]);
-    const map = await boxOf(page, "#trail-map");
-    await opened.touch.pinch({ x: map.left + map.width / 2, y: map.top + map.height / 2 }, 300, 40);
-    for (const record of records) expect(await bringOnScreen(opened, String(record.pin))).toBe(true);
     expect(opened.lines.pageErrors).toEqual([]);
   });
 
@@ -194,7 +189,7 @@ describe("the guide's maps on a phone, by touch", () => {
     await expect.poll(() => page.locator(line).count()).toBe(1);
     await expect.poll(async () => (await pathVertices(page, line)).length).toBe(4);
     await page.waitForTimeout(600);
-    await page.screenshot({ path: `${kOutput}/route-map.png` });
+    await saveScreenshot(page, "route-map.png");
     const map = await boxOf(page, "#itinerary-map");
     const stops = Object.values(await pinPoints(page, "#itinerary-map"));
     expect(stops).toHaveLength(3);

@@ -1,4 +1,5 @@
 // Browser tests: the project's own server on a free loopback port and headless Chromium.
+import { mkdir } from "node:fs/promises";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { type Browser, type BrowserContextOptions, chromium, type Page } from "playwright-core";
@@ -8,6 +9,14 @@ import { chromiumPath } from "./chromium-path";
 const here = path.dirname(fileURLToPath(import.meta.url));
 export const kProjectRoot = path.resolve(here, "..", "..");
 export const kWwwRoot = path.join(kProjectRoot, "www");
+/** Where the tests leave screenshots to look at; git ignores it. */
+const kOutput = path.join(kProjectRoot, "test-output");
+
+/** The page as it shows, saved under the name in test-output/. */
+export async function saveScreenshot(inPage: Page, inName: string): Promise<void> {
+  await mkdir(kOutput, { recursive: true });
+  await inPage.screenshot({ path: path.join(kOutput, inName) });
+}
 
 /** A file or folder under test/browser/fixtures/. */
 export function fixturePath(...inParts: string[]): string {

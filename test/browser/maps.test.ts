@@ -1,12 +1,11 @@
-import { mkdir } from "node:fs/promises";
 import type { Page } from "playwright-core";
 import { beforeEach, describe, expect, it } from "vitest";
 import { kBubbleOptions, kDotStyle, pinSymbol, type View } from "../unit/maps-support";
-import { fixturePath, kProjectRoot, openPage, type PageLines } from "./harness";
+import { fixturePath, openPage, type PageLines, saveScreenshot } from "./harness";
 import { boxOf as boxIn, isInside, pathVertices, placeOnPage } from "./map-view";
 import { wwwFilesRoute } from "./routes";
 import { useServedBrowser } from "./served-browser";
-import { TouchScreen } from "./touch";
+import { type Spot, TouchScreen } from "./touch";
 
 let page: Page;
 let lines: PageLines;
@@ -105,8 +104,6 @@ const clicks = (): Promise<string[]> =>
 /** The page of each pin's teardrop point. */
 const pinPoints = async () => [await pagePoint(38.33, -122.75), await pagePoint(38.24, -122.7)];
 
-const kOutput = `${kProjectRoot}/test-output`;
-
 describe("the offline map in a browser", () => {
   it("draws markers at their positions, labels at their anchors", async () => {
     const dot = await boxOf(".offline-map-marker svg", 0);
@@ -178,39 +175,46 @@ describe("the offline map in a browser", () => {
     expect((await clicks()).length).toBe(2);
   });
 
-  it("moves every marker by a one-finger drag's distance, and a drag that starts on a pin opens nothing", async () => {
-    const before = await pinPoints();
-    const [first] = before;
-    await touch.drag({ x: first.x, y: first.y - 24 }, { x: first.x - 120, y: first.y + 36 });
-    await expect.poll(async () => (await pinPoints())[0].x).toBeCloseTo(first.x - 120, 0);
-    const after = await pinPoints();
-    for (const [index, point] of after.entries()) {
-      expect(point.x - before[index].x).toBeCloseTo(-120, 0);
-      expect(point.y - before[index].y).toBeCloseTo(60, 0);
-    }
-    const label = await boxOf(".map-labels", 0);
-    expect(label.left).toBeCloseTo(after[0].x - 8, 0);
-    expect(await clicks()).toEqual([]);
-    expect(await page.locator(".offline-map-bubble").isVisible()).toBe(false);
-  });
-
-  it("pans by a mouse drag too, one that starts on a pin clicking nothing", async () => {
-    const before = await pinPoints();
-    const [, second] = before;
-    await page.mouse.move(second.x, second.y - 24);
-    await page.mouse.down();
-    await page.mouse.move(second.x + 50, second.y - 4, { steps: 8 });
-    // Held still before the release, so the map does not glide on.
-    await page.waitForTimeout(80);
-    await page.mouse.move(second.x + 50, second.y - 4);
-    await page.mouse.up();
-    const after = await pinPoints();
-    for (const [index, point] of after.entries()) {
-      expect(point.x - before[index].x).toBeCloseTo(50, 0);
-      expect(point.y - before[index].y).toBeCloseTo(20, 0);
-    }
-    expect(await clicks()).toEqual([]);
-  });
+  it.each([
+    {
+      gesture: "one-finger drag",
+      from: 0,
+      by: { x: -120, y: 60 },
+      drag: (inFrom: Spot, inTo: Spot) => touch.drag(inFrom, inTo),
+    },
+    {
+      gesture: "mouse drag",
+      from: 1,
+      by: { x: 50, y: 20 },
+      drag: async (inFrom: Spot, inTo: Spot) => {
+        await page.mouse.move(inFrom.x, inFrom.y);
+        await page.mouse.down();
+        await page.mouse.move(inTo.x, inTo.y, { steps: 8 });
+        // Held still before the release, so the map does not glide on.
+        await page.waitForTimeout(80);
+        await page.mouse.move(inTo.x, inTo.y);
+        await page.mouse.up();
+      },
+    },
+  ])(
+    "moves every marker as far as a $gesture goes, and one that starts on a pin opens nothing",
+    async ({ from, by, drag }) => {
+      const before = await pinPoints();
+      const start = before[from];
+      // From the pin's head, so the drag starts on the pin.
+      await drag({ x: start.x, y: start.y - 24 }, { x: start.x + by.x, y: start.y - 24 + by.y });
+      await expect.poll(async () => (await pinPoints())[from].x).toBeCloseTo(start.x + by.x, 0);
+      const after = await pinPoints();
+      for (const [index, point] of after.entries()) {
+        expect(point.x - before[index].x).toBeCloseTo(by.x, 0);
+        expect(point.y - before[index].y).toBeCloseTo(by.y, 0);
+      }
+      const label = await boxOf(".map-labels", 0);
+      expect(label.left).toBeCloseTo(after[0].x - 8, 0);
+      expect(await clicks()).toEqual([]);
+      expect(await page.locator(".offline-map-bubble").isVisible()).toBe(false);
+    },
+  );
 
   it("zooms in on a double tap, a pinch and the wheel, and out on a pinch together", async () => {
     const box = await boxOf("#map");
@@ -254,8 +258,7 @@ describe("the offline map in a browser", () => {
     expect(await page.locator("#map .leaflet-control-attribution").textContent()).toContain(
       "U.S. Census Bureau",
     );
-    await mkdir(kOutput, { recursive: true });
-    await page.screenshot({ path: `${kOutput}/map-stand-in.png` });
+    await saveScreenshot(page, "map-stand-in.png");
     const origins = new Set(asked.map((address) => new URL(address).origin));
     expect([...origins]).toEqual([served.server.origin]);
   });
