@@ -8,7 +8,8 @@ import { type ByteStore, memoryByteStore, setWebSQLPlatform } from "../../src/pl
 import "../../src/platform/web-sql/database-file-script";
 
 const wasmBinary = new Uint8Array(readFileSync("node_modules/sql.js/dist/sql-wasm.wasm")).buffer;
-const loadEngine = () => initSqlJs({ wasmBinary });
+/** The engine from node_modules, as the tests' platform loads it. */
+export const loadEngine = () => initSqlJs({ wasmBinary });
 
 export interface MemoryDatabases {
   /** This test's store. */

@@ -1,4 +1,4 @@
-import initSqlJs from "sql.js";
+import initSqlJs, { type SqlJsStatic } from "sql.js";
 import { describe, expect, it, vi } from "vitest";
 import {
   type ByteStore,
@@ -10,8 +10,9 @@ import {
   setWebSQLPlatform,
 } from "../../src/platform/web-sql";
 import { DatabaseFile } from "../../src/platform/web-sql/database-file";
+import { defaultPlatform } from "../../src/platform/web-sql/platform";
 import { captureConsole } from "../helpers/console-capture";
-import { useMemoryDatabases } from "../helpers/web-sql";
+import { loadEngine, useMemoryDatabases } from "../helpers/web-sql";
 
 const databases = useMemoryDatabases();
 
@@ -208,6 +209,33 @@ describe("keeping databases between page loads", () => {
     expect(callback).not.toHaveBeenCalled();
     expect([failure.code, failure.message]).toEqual([1, "could not open the database: no wasm"]);
   });
+
+  it("opens the database again once the engine starts after a failure", async () => {
+    const engine = vi.fn(loadEngine).mockRejectedValueOnce(new Error("no wasm"));
+    setWebSQLPlatform({ loadEngine: engine, byteStore: databases.store });
+    const failure = await sql(open(), kCreate).catch((error) => error);
+    expect(failure.message).toBe("could not open the database: no wasm");
+    await sql(open(), kCreate);
+    expect((await sql(open(), "SELECT * FROM cheese")).rows.length).toBe(0);
+    expect(engine).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe("the default platform", () => {
+  it("asks for the engine again after it failed to start", async () => {
+    const engine = {} as SqlJsStatic;
+    const start = vi.fn(async () => engine).mockRejectedValueOnce(new Error("no wasm"));
+    Object.assign(globalThis, { velmoraSqlEngine: start });
+    try {
+      const platform = defaultPlatform();
+      await expect(platform.loadEngine()).rejects.toThrow("no wasm");
+      await expect(platform.loadEngine()).resolves.toBe(engine);
+      await expect(platform.loadEngine()).resolves.toBe(engine);
+      expect(start).toHaveBeenCalledTimes(2);
+    } finally {
+      delete (globalThis as Record<string, unknown>).velmoraSqlEngine;
+    }
+  });
 });
 
 describe("openDatabase", () => {
@@ -227,32 +255,59 @@ describe("openDatabase", () => {
 describe("a database opened before the engine's script has come", () => {
   const kGlobal = "velmoraSqlDatabaseFile";
   const kEngine = "velmoraSqlEngine";
+  const kScripts = 'script[src="js/sql-engine.js"]';
 
-  /** Takes the database file's code away, as in a page that has not loaded the engine's script yet. */
-  function withoutScript(inTest: (inScript: () => HTMLScriptElement) => Promise<void>) {
+  interface ScriptlessPage {
+    open(inName?: string): Database;
+    /** The engine's scripts asked for so far, in order. */
+    scripts(): HTMLScriptElement[];
+    /** Answers the newest script's request, with what it publishes when it loads. */
+    answer(inEvent: "load" | "error", inPublished?: Record<string, unknown>): void;
+  }
+
+  /**
+   * A fresh layer in a page that has not loaded the engine's script yet: nothing loaded or asked for by
+   * an earlier test, and the database file's code taken away.
+   */
+  function withoutScript(inTest: (inPage: ScriptlessPage) => Promise<void>) {
     return async () => {
-      const loaded = (globalThis as Record<string, unknown>)[kGlobal];
-      delete (globalThis as Record<string, unknown>)[kGlobal];
+      const globals = globalThis as Record<string, unknown>;
+      const loaded = globals[kGlobal];
+      delete globals[kGlobal];
+      vi.resetModules();
+      const layer = await import("../../src/platform/web-sql");
+      layer.setWebSQLPlatform({ loadEngine, byteStore: databases.store });
+      const scripts = () => [...document.head.querySelectorAll<HTMLScriptElement>(kScripts)];
       try {
-        await inTest(() => {
-          const script = document.head.querySelector<HTMLScriptElement>('script[src="js/sql-engine.js"]');
-          if (!script) throw new Error("the engine's script was not asked for");
-          return script;
+        await inTest({
+          open: (inName = "shop") => {
+            const database = layer.openDatabase(inName, "1.0", "Shop", 1024);
+            if (!database) throw new Error("no database");
+            return database;
+          },
+          scripts,
+          answer: (inEvent, inPublished = {}) => {
+            const script = scripts().at(-1);
+            if (!script) throw new Error("the engine's script was not asked for");
+            Object.assign(globals, inPublished);
+            script.dispatchEvent(new Event(inEvent));
+          },
         });
       } finally {
-        (globalThis as Record<string, unknown>)[kGlobal] = loaded;
-        delete (globalThis as Record<string, unknown>)[kEngine];
+        for (const script of scripts()) script.remove();
+        globals[kGlobal] = loaded;
+        delete globals[kEngine];
       }
     };
   }
 
-  // First: a failed load leaves the script to be asked for again, by the test after it.
+  const kWholeScript = { [kGlobal]: DatabaseFile, [kEngine]: initSqlJs };
+
   it(
     "fails each transaction with the reason when the script cannot be had",
-    withoutScript(async (inScript) => {
-      const database = open("other");
-      const failed = run(database, (tx) => tx.executeSql(kCreate)).catch((error) => error);
-      inScript().dispatchEvent(new Event("error"));
+    withoutScript(async (inPage) => {
+      const failed = run(inPage.open(), (tx) => tx.executeSql(kCreate)).catch((error) => error);
+      inPage.answer("error");
       expect(await failed).toMatchObject({
         code: 1,
         message: "could not open the database: could not load js/sql-engine.js",
@@ -260,22 +315,45 @@ describe("a database opened before the engine's script has come", () => {
     }),
   );
 
+  it.each([
+    ["no engine", { [kGlobal]: DatabaseFile }, "js/sql-engine.js holds no SQL engine"],
+    ["no database file", { [kEngine]: initSqlJs }, "the engine's script holds no database file"],
+  ])("fails each transaction when the script that came holds %s", (_label, published, reason) =>
+    withoutScript(async (inPage) => {
+      const failed = run(inPage.open(), (tx) => tx.executeSql(kCreate)).catch((error) => error);
+      inPage.answer("load", published);
+      expect(await failed).toMatchObject({ code: 1, message: `could not open the database: ${reason}` });
+    })(),
+  );
+
   it(
     "runs the transactions begun meanwhile in their order once the script is there",
-    withoutScript(async (inScript) => {
-      const database = open();
+    withoutScript(async (inPage) => {
+      const database = inPage.open();
       const done: string[] = [];
       const created = run(database, (tx) => tx.executeSql(kCreate)).then(() => done.push("created"));
       const inserted = sql(database, "INSERT INTO cheese (name) VALUES (?)", ["Tomme"]).then(() =>
         done.push("inserted"),
       );
       expect(database.version).toBe("1.0");
-      const script = inScript();
-      Object.assign(globalThis, { [kGlobal]: DatabaseFile, [kEngine]: initSqlJs });
-      script.dispatchEvent(new Event("load"));
+      inPage.answer("load", kWholeScript);
       await Promise.all([created, inserted]);
       expect(done).toEqual(["created", "inserted"]);
       expect(rowsOf(await sql(database, "SELECT name FROM cheese"))).toEqual([{ name: "Tomme" }]);
+    }),
+  );
+
+  it(
+    "asks for the script again when the same database is opened after a failed load",
+    withoutScript(async (inPage) => {
+      const failed = run(inPage.open(), () => {}).catch((error) => error);
+      inPage.answer("error");
+      expect(await failed).toMatchObject({ code: 1 });
+      const again = sql(inPage.open(), kCreate);
+      expect(inPage.scripts()).toHaveLength(2);
+      inPage.answer("load", kWholeScript);
+      await again;
+      expect((await sql(inPage.open(), "SELECT * FROM cheese")).rows.length).toBe(0);
     }),
   );
 });

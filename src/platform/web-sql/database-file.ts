@@ -34,6 +34,11 @@ export class DatabaseFile {
     this.#connection.catch(() => undefined);
   }
 
+  /** Settles once the file is read from the store; rejected when the engine or the store failed. */
+  get opened(): Promise<unknown> {
+    return this.#connection;
+  }
+
   async #load(inPlatform: WebSQLPlatform): Promise<Connection> {
     try {
       const [engine, stored] = await Promise.all([inPlatform.loadEngine(), this.#store.load(this.name)]);

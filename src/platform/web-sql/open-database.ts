@@ -20,6 +20,15 @@ export function setWebSQLPlatform(inPlatform: Partial<WebSQLPlatform> = {}): voi
   files.clear();
 }
 
+function openFile(inName: string, inVersion: string, inPlatform: WebSQLPlatform): PendingFile {
+  // A file that could not be loaded is forgotten, so the next open of its name tries again.
+  const file = new PendingFile(inName, inVersion, inPlatform, () => {
+    if (files.get(inName) === file) files.delete(inName);
+  });
+  files.set(inName, file);
+  return file;
+}
+
 /**
  * The display name and the estimated size are taken as hints only, as the web views did; nothing limits
  * the file's size. No database without WebAssembly, since the engine needs it.
@@ -32,12 +41,7 @@ export function openWebSQLDatabase(
 ): Database | undefined {
   if (typeof WebAssembly === "undefined") return undefined;
   platform ??= defaultPlatform();
-  let file = files.get(inName);
-  if (!file) {
-    file = new PendingFile(inName, inVersion, platform);
-    files.set(inName, file);
-  }
-  const shared = file;
+  const shared = files.get(inName) ?? openFile(inName, inVersion, platform);
   return {
     get version() {
       return shared.version;

@@ -26,14 +26,15 @@ export class PendingFile {
   #file: DatabaseFile | undefined;
   readonly #ready: Promise<DatabaseFile>;
 
-  constructor(inName: string, inVersion: string, inPlatform: WebSQLPlatform) {
+  /** `inOnFailed` is called when the engine's script, the engine or the stored file could not be had. */
+  constructor(inName: string, inVersion: string, inPlatform: WebSQLPlatform, inOnFailed: () => void) {
     this.#opened = inVersion;
     this.#ready = loadDatabaseFileClass().then((File) => {
       this.#file = new File(inName, inVersion, inPlatform);
       return this.#file;
     });
-    // A failed load reaches each transaction's error callback; a database never used has no one to tell.
-    this.#ready.catch(() => undefined);
+    // A failed load also reaches each transaction's error callback.
+    this.#ready.then((file) => file.opened).catch(inOnFailed);
   }
 
   /** The version kept with the file once it is read, else the one it was first opened with. */

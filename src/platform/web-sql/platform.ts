@@ -9,7 +9,7 @@ import { indexedDBByteStore } from "./indexed-db-store";
 export const kEngineAddress = "vendor/sql-wasm.wasm";
 
 export interface WebSQLPlatform {
-  /** Called once per platform, when its first database is opened. */
+  /** Called as each database file is first read; the default keeps the engine once it has started. */
   loadEngine: () => Promise<SqlJsStatic>;
   byteStore: ByteStore;
 }
@@ -18,7 +18,14 @@ export function defaultPlatform(): WebSQLPlatform {
   let engine: Promise<SqlJsStatic> | undefined;
   return {
     loadEngine: () => {
-      engine ??= loadEngineScript().then((inInit) => inInit({ locateFile: () => kEngineAddress }));
+      if (!engine) {
+        const loading = loadEngineScript().then((inInit) => inInit({ locateFile: () => kEngineAddress }));
+        // A failed start is tried again by the next database opened.
+        loading.catch(() => {
+          if (engine === loading) engine = undefined;
+        });
+        engine = loading;
+      }
       return engine;
     },
     // Without IndexedDB nothing outlives the page; the databases still work within it.
