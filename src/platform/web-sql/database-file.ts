@@ -3,7 +3,7 @@
 // transaction that wrote anything is kept in the store before its success callback runs.
 import type { ByteStore } from "./byte-store";
 import { Connection } from "./connection";
-import { callGuarded } from "./guarded-call";
+import { callGuarded, failOpening, failTransaction } from "./guarded-call";
 import type { WebSQLPlatform } from "./platform";
 import { messageOf, SQLError } from "./sql-error";
 import { runTransaction } from "./transaction";
@@ -40,13 +40,9 @@ export class DatabaseFile {
   }
 
   async #load(inPlatform: WebSQLPlatform): Promise<Connection> {
-    try {
-      const [engine, stored] = await Promise.all([inPlatform.loadEngine(), this.#store.load(this.name)]);
-      if (stored) this.version = stored.version;
-      return new Connection(new engine.Database(stored?.bytes));
-    } catch (error) {
-      throw new SQLError(SQLError.DATABASE_ERR, `could not open the database: ${messageOf(error)}`);
-    }
+    const [engine, stored] = await Promise.all([inPlatform.loadEngine(), this.#store.load(this.name)]);
+    if (stored) this.version = stored.version;
+    return new Connection(new engine.Database(stored?.bytes));
   }
 
   enqueue(inRequest: TransactionRequest): void {
@@ -54,26 +50,22 @@ export class DatabaseFile {
       .then(() => this.#connection)
       .then(
         (connection) => this.#perform(connection, inRequest),
-        (error: SQLError) => this.#fail(inRequest, error),
+        (error) => failOpening(inRequest, error),
       )
       // The engine failing outside any statement still ends the transaction for its caller.
-      .catch((error) => this.#fail(inRequest, new SQLError(SQLError.DATABASE_ERR, messageOf(error))));
-  }
-
-  #fail(inRequest: TransactionRequest, inError: SQLError): void {
-    if (inRequest.onError) callGuarded(() => inRequest.onError?.(inError));
+      .catch((error) => failTransaction(inRequest, new SQLError(SQLError.DATABASE_ERR, messageOf(error))));
   }
 
   async #perform(inConnection: Connection, inRequest: TransactionRequest): Promise<void> {
     if (inRequest.version && inRequest.version !== this.version) {
       const message = `the database's version is "${this.version}", not "${inRequest.version}"`;
-      this.#fail(inRequest, new SQLError(SQLError.VERSION_ERR, message));
+      failTransaction(inRequest, new SQLError(SQLError.VERSION_ERR, message));
       return;
     }
     const before = inConnection.writeMark();
     const failure = runTransaction(inConnection, inRequest.callback);
     if (failure) {
-      this.#fail(inRequest, failure);
+      failTransaction(inRequest, failure);
       return;
     }
     if (inConnection.writeMark() !== before) {
@@ -81,7 +73,7 @@ export class DatabaseFile {
         await this.#store.save(this.name, { version: this.version, bytes: inConnection.bytes() });
       } catch (error) {
         // Committed in this page, but lost with it: the caller must not take the write as kept.
-        this.#fail(
+        failTransaction(
           inRequest,
           new SQLError(SQLError.DATABASE_ERR, `could not keep the database: ${messageOf(error)}`),
         );

@@ -12,10 +12,13 @@ export const kDatabaseFileGlobal = "velmoraSqlDatabaseFile";
 
 let gLoading: Promise<EngineLoader> | undefined;
 
-function published(): EngineLoader | undefined {
-  const found = (globalThis as Record<string, unknown>)[kEngineGlobal];
-  return typeof found === "function" ? (found as EngineLoader) : undefined;
+/** What a script published under the global `inName`, when it is a function. */
+export function publishedFunction<T>(inName: string): T | undefined {
+  const found = (globalThis as Record<string, unknown>)[inName];
+  return typeof found === "function" ? (found as T) : undefined;
 }
+
+const published = () => publishedFunction<EngineLoader>(kEngineGlobal);
 
 /** The engine's loader, its script added to the page first when it is not there yet. */
 export function loadEngineScript(): Promise<EngineLoader> {

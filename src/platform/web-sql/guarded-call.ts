@@ -1,7 +1,8 @@
 // Calls one of the caller's callbacks. What it throws is printed, as the browser prints an uncaught
 // exception, and comes back as the error that ends the transaction.
 import { logError } from "../../korvalen/log";
-import { callbackError, messageOf, type SQLError } from "./sql-error";
+import type { TransactionRequest } from "./database-file";
+import { callbackError, messageOf, SQLError } from "./sql-error";
 
 export function callGuarded(inCall: () => unknown): { value?: unknown; failure?: SQLError } {
   try {
@@ -10,4 +11,17 @@ export function callGuarded(inCall: () => unknown): { value?: unknown; failure?:
     logError(`SQL callback failed: ${messageOf(error)}`);
     return { failure: callbackError(error) };
   }
+}
+
+/** Ends the transaction with `inError` at its error callback, when it has one. */
+export function failTransaction(inRequest: TransactionRequest, inError: SQLError): void {
+  if (inRequest.onError) callGuarded(() => inRequest.onError?.(inError));
+}
+
+/** Ends the transaction of a database whose file could not be opened, with the reason. */
+export function failOpening(inRequest: TransactionRequest, inReason: unknown): void {
+  failTransaction(
+    inRequest,
+    new SQLError(SQLError.DATABASE_ERR, `could not open the database: ${messageOf(inReason)}`),
+  );
 }

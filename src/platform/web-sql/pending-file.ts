@@ -1,17 +1,13 @@
 // A database file opened before its code has arrived with the engine's script: the handle answers at once,
 // and its transactions wait, in the order they were begun, for the file that the script makes possible.
 import type { DatabaseFile, TransactionRequest } from "./database-file";
-import { kDatabaseFileGlobal, loadEngineScript } from "./engine-loader";
-import { callGuarded } from "./guarded-call";
+import { kDatabaseFileGlobal, loadEngineScript, publishedFunction } from "./engine-loader";
+import { failOpening } from "./guarded-call";
 import type { WebSQLPlatform } from "./platform";
-import { messageOf, SQLError } from "./sql-error";
 
 type DatabaseFileClass = typeof DatabaseFile;
 
-function published(): DatabaseFileClass | undefined {
-  const found = (globalThis as Record<string, unknown>)[kDatabaseFileGlobal];
-  return typeof found === "function" ? (found as DatabaseFileClass) : undefined;
-}
+const published = () => publishedFunction<DatabaseFileClass>(kDatabaseFileGlobal);
 
 function loadDatabaseFileClass(): Promise<DatabaseFileClass> {
   const ready = published();
@@ -45,13 +41,7 @@ export class PendingFile {
   enqueue(inRequest: TransactionRequest): void {
     this.#ready.then(
       (file) => file.enqueue(inRequest),
-      (error) => {
-        const failure = new SQLError(
-          SQLError.DATABASE_ERR,
-          `could not open the database: ${messageOf(error)}`,
-        );
-        if (inRequest.onError) callGuarded(() => inRequest.onError?.(failure));
-      },
+      (error) => failOpening(inRequest, error),
     );
   }
 }
