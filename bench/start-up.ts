@@ -25,8 +25,8 @@ const kBaseline = "uncompressed";
 interface Seen {
   path: string;
   query: string;
-  /** Sent before the first row was in the document. */
-  beforeRow: boolean;
+  /** When it was sent, in milliseconds on the wall clock. */
+  sentAt: number;
   bytes: number;
   finished: boolean;
 }
@@ -38,15 +38,14 @@ interface StartUp {
   adSets: { strip: number; rows: number };
 }
 
-function watchNetwork(inSession: CDPSession, inRowShownAt: () => number | undefined): Map<string, Seen> {
+function watchNetwork(inSession: CDPSession): Map<string, Seen> {
   const seen = new Map<string, Seen>();
   inSession.on("Network.requestWillBeSent", (inEvent) => {
     if (seen.has(inEvent.requestId) || !inEvent.request.url.startsWith("http")) return;
-    const shownAt = inRowShownAt();
     seen.set(inEvent.requestId, {
       path: new URL(inEvent.request.url).pathname,
       query: new URL(inEvent.request.url).search,
-      beforeRow: shownAt === undefined || inEvent.wallTime * 1000 < shownAt,
+      sentAt: inEvent.wallTime * 1000,
       bytes: 0,
       finished: false,
     });
@@ -70,8 +69,7 @@ async function loadOnce(inBrowser: Browser, inOrigin: string, inCompressed: bool
     if (!inCompressed) {
       await session.send("Network.setExtraHTTPHeaders", { headers: { "Accept-Encoding": "identity" } });
     }
-    let rowShownAt: number | undefined;
-    const seen = watchNetwork(session, () => rowShownAt);
+    const seen = watchNetwork(session);
     await page.goto(`${inOrigin}/index.html`);
     // The wall-clock moment the page saw its first row, on the clock of the network events.
     const handle = await page.waitForFunction(
@@ -82,7 +80,7 @@ async function loadOnce(inBrowser: Browser, inOrigin: string, inCompressed: bool
       kFirstRow,
       { polling: "raf", timeout: 30000 },
     );
-    rowShownAt = Number(await handle.jsonValue());
+    const rowShownAt = Number(await handle.jsonValue());
     let count = -1;
     while (count !== seen.size || [...seen.values()].some((request) => !request.finished)) {
       count = seen.size;
@@ -92,7 +90,9 @@ async function loadOnce(inBrowser: Browser, inOrigin: string, inCompressed: bool
     const adSets = requests.filter((request) => request.path === kAdSetPath);
     const strip = adSets.filter((request) => request.query.includes("cache_token=")).length;
     return {
-      requests: requests.filter((request) => request.beforeRow),
+      // Told apart only now: the row's moment is known two round trips after it, when later requests
+      // may have started.
+      requests: requests.filter((request) => request.sentAt < rowShownAt),
       adSets: { strip, rows: adSets.length - strip },
     };
   } finally {
