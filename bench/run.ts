@@ -8,6 +8,7 @@ import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { startServer } from "../server/static-server";
 import { launchBrowser } from "../test/browser/harness";
+import { isolating } from "./isolating";
 import { runScrollCase } from "./scroll/scroll-case";
 import { printStartUp } from "./start-up";
 import { printTable } from "./table";
@@ -23,12 +24,6 @@ function median(inValues: number[]): number {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-// Cross-origin isolated, the page's clock reads to a few microseconds instead of a tenth of a millisecond.
-const isolating = (_inRequest: unknown, inResponse: { setHeader(k: string, v: string): void }) => {
-  inResponse.setHeader("Cross-Origin-Opener-Policy", "same-origin");
-  inResponse.setHeader("Cross-Origin-Embedder-Policy", "require-corp");
-  return false;
-};
 const server = await startServer({ root, port: 0 }, [isolating]);
 const browser = await launchBrowser();
 try {

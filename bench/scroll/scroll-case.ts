@@ -8,6 +8,7 @@ import type { Browser } from "playwright-core";
 import { contentRoute } from "../../server/content-route";
 import type { RouteHandler } from "../../server/static-server";
 import { kPhone, serve } from "../../test/browser/harness";
+import { isolating } from "../isolating";
 import { printTable } from "../table";
 import { generatedContent } from "./generated-content";
 import { type BenchGlobals, installScrollBench, type ListenerTimes } from "./scroll-page";
@@ -31,15 +32,11 @@ function spread(inTimes: number[]): Spread {
   return { min: sorted[0] ?? 0, median: at(0.5), p95: at(0.95) };
 }
 
-/** The page, cross-origin isolated, so that the page's clock reads to a few microseconds, not to 0.1 ms. */
-function isolatedPage(inUrlPath: string, inFile: string): RouteHandler {
+/** A page served from outside the served folder, at `inUrlPath`. */
+function servedPage(inUrlPath: string, inFile: string): RouteHandler {
   return async (inRequest, inResponse) => {
     if ((inRequest.url ?? "").split("?")[0] !== inUrlPath) return false;
-    inResponse.writeHead(200, {
-      "Content-Type": "text/html; charset=utf-8",
-      "Cross-Origin-Opener-Policy": "same-origin",
-      "Cross-Origin-Embedder-Policy": "require-corp",
-    });
+    inResponse.writeHead(200, { "Content-Type": "text/html; charset=utf-8" });
     inResponse.end(await readFile(inFile));
     return true;
   };
@@ -52,7 +49,8 @@ export async function runScrollCase(inBrowser: Browser, inRoot: string): Promise
   // The list screen alone, as the list's browser tests show it.
   const listPage = path.join(inRoot, "test", "browser", "fixtures", "guide-list", "index.html");
   const server = await serve(path.join(inRoot, "www"), [
-    isolatedPage("/bench-list.html", listPage),
+    isolating,
+    servedPage("/bench-list.html", listPage),
     contentRoute(generatedContent(kRecords)),
   ]);
   const context = await inBrowser.newContext(kPhone);
