@@ -1,15 +1,20 @@
 // The offline map's files in www/vendor/: Leaflet's style sheet, and the basemap cut out of the U.S. Census
 // boundaries that the us-atlas package ships (the land of the western states, the coast, the lines between
 // the states and California's county lines) as one small GeoJSON file, with the data's credit and licence
-// in it. Run on its own (`node scripts/map-assets.mjs`) or imported by the build.
+// in it, each made again only when what it is made from changed. Run on its own (`node scripts/map-assets.mjs`) or imported by the build.
 import { copyFile, mkdir, readFile, writeFile } from "node:fs/promises";
 import { fileURLToPath } from "node:url";
 import { merge, mesh } from "topojson-client";
+import { isUpToDate } from "./up-to-date.mjs";
 
 const kSource = fileURLToPath(new URL("../node_modules/us-atlas/counties-10m.json", import.meta.url));
 const kLicence = fileURLToPath(new URL("../node_modules/us-atlas/LICENSE", import.meta.url));
 const kStyleSheet = fileURLToPath(new URL("../node_modules/leaflet/dist/leaflet.css", import.meta.url));
 const kTargetDirectory = fileURLToPath(new URL("../www/vendor/", import.meta.url));
+const kBasemap = `${kTargetDirectory}basemap.json`;
+const kStyleSheetCopy = `${kTargetDirectory}leaflet.css`;
+// This script is a source of the basemap too: its cut and its tolerances shape the file.
+const kBasemapSources = [kSource, kLicence, fileURLToPath(import.meta.url)];
 
 // State FIPS codes: Washington, Oregon, California, Nevada, Idaho, Utah, Arizona.
 const kLandStates = new Set(["53", "41", "06", "32", "16", "49", "04"]);
@@ -77,40 +82,46 @@ const asFeature = (inKind, inGeometry) => ({
   geometry: tidyGeometry(inGeometry),
 });
 
-const topology = JSON.parse(await readFile(kSource, "utf8"));
-const { states, counties } = topology.objects;
-const pick = (inCollection, inKeep) => ({
-  type: "GeometryCollection",
-  geometries: inCollection.geometries.filter(inKeep),
-});
-const landStates = pick(states, (state) => kLandStates.has(state.id));
-const stateCounties = pick(counties, (county) => county.id.startsWith(kCountyState));
-const inRegion = (inState) => inState && kLandStates.has(inState.id);
+async function basemap() {
+  const topology = JSON.parse(await readFile(kSource, "utf8"));
+  const { states, counties } = topology.objects;
+  const pick = (inCollection, inKeep) => ({
+    type: "GeometryCollection",
+    geometries: inCollection.geometries.filter(inKeep),
+  });
+  const landStates = pick(states, (state) => kLandStates.has(state.id));
+  const stateCounties = pick(counties, (county) => county.id.startsWith(kCountyState));
+  const inRegion = (inState) => inState && kLandStates.has(inState.id);
 
-const basemap = {
-  type: "FeatureCollection",
-  attribution: "Boundaries: U.S. Census Bureau, via us-atlas",
-  licence: (await readFile(kLicence, "utf8")).trim(),
-  features: [
-    asFeature("land", merge(topology, landStates.geometries)),
-    // The country's outer edge along the region: the coast, and the borders with Canada and Mexico.
-    asFeature(
-      "coast",
-      mesh(topology, states, (a, b) => a === b && inRegion(a)),
-    ),
-    asFeature(
-      "state",
-      mesh(topology, states, (a, b) => a !== b && (inRegion(a) || inRegion(b))),
-    ),
-    asFeature(
-      "county",
-      mesh(topology, stateCounties, (a, b) => a !== b),
-    ),
-  ],
-};
+  return {
+    type: "FeatureCollection",
+    attribution: "Boundaries: U.S. Census Bureau, via us-atlas",
+    licence: (await readFile(kLicence, "utf8")).trim(),
+    features: [
+      asFeature("land", merge(topology, landStates.geometries)),
+      // The country's outer edge along the region: the coast, and the borders with Canada and Mexico.
+      asFeature(
+        "coast",
+        mesh(topology, states, (a, b) => a === b && inRegion(a)),
+      ),
+      asFeature(
+        "state",
+        mesh(topology, states, (a, b) => a !== b && (inRegion(a) || inRegion(b))),
+      ),
+      asFeature(
+        "county",
+        mesh(topology, stateCounties, (a, b) => a !== b),
+      ),
+    ],
+  };
+}
 
 await mkdir(kTargetDirectory, { recursive: true });
 await Promise.all([
-  writeFile(`${kTargetDirectory}basemap.json`, JSON.stringify(basemap)),
-  copyFile(kStyleSheet, `${kTargetDirectory}leaflet.css`),
+  isUpToDate(kBasemap, kBasemapSources).then(
+    async (inFresh) => inFresh || writeFile(kBasemap, JSON.stringify(await basemap())),
+  ),
+  isUpToDate(kStyleSheetCopy, [kStyleSheet]).then(
+    (inFresh) => inFresh || copyFile(kStyleSheet, kStyleSheetCopy),
+  ),
 ]);

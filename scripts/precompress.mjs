@@ -1,10 +1,12 @@
 // Writes a brotli (".br") and a gzip (".gz") copy beside each built script and each file the build puts
 // into www/vendor/ (the SQL engine, the map's style sheet and basemap), at the highest settings, for the
-// local server to send in place of compressing on request.
+// local server to send in place of compressing on request. A file whose copies are not older than it keeps
+// them.
 import { readdir, readFile, writeFile } from "node:fs/promises";
 import path from "node:path";
 import { promisify } from "node:util";
 import { brotliCompress, constants, gzip } from "node:zlib";
+import { isUpToDate } from "./up-to-date.mjs";
 
 const brotli = promisify(brotliCompress);
 const gzipped = promisify(gzip);
@@ -19,6 +21,9 @@ async function filesUnder(inDirectory, inExtensions) {
 }
 
 async function precompress(inFile) {
+  const copies = [`${inFile}.br`, `${inFile}.gz`];
+  const fresh = await Promise.all(copies.map((copy) => isUpToDate(copy, [inFile])));
+  if (fresh.every(Boolean)) return;
   const bytes = await readFile(inFile);
   if (bytes.length < kSmallest) return;
   const quality = { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY };
