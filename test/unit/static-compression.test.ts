@@ -1,49 +1,19 @@
 // @vitest-environment node
 import { mkdtemp, utimes, writeFile } from "node:fs/promises";
-import { type IncomingHttpHeaders, request } from "node:http";
 import { tmpdir } from "node:os";
 import path from "node:path";
-import { brotliCompressSync, brotliDecompressSync, gunzipSync } from "node:zlib";
+import { brotliCompressSync } from "node:zlib";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type RunningServer, startServer } from "../../server/static-server";
+import { httpGet } from "../helpers/http-get";
 
 let server: RunningServer;
 let root: string;
 
 const kScript = `${"function row(n){return '<li>'+n+'</li>'}\n".repeat(200)}`;
 
-interface Answer {
-  status: number;
-  headers: IncomingHttpHeaders;
-  /** The body as the client reads it after undoing the coding. */
-  text: string;
-  /** Bytes on the wire. */
-  sent: number;
-}
-
-function get(inPath: string, inHeaders: Record<string, string> = {}): Promise<Answer> {
-  const port = Number(new URL(server.origin).port);
-  return new Promise((resolve, reject) => {
-    const call = request({ host: "127.0.0.1", port, path: inPath, headers: inHeaders }, (response) => {
-      const chunks: Buffer[] = [];
-      response.on("data", (chunk: Buffer) => chunks.push(chunk));
-      response.on("end", () => {
-        const body = Buffer.concat(chunks);
-        const coding = response.headers["content-encoding"];
-        const plain =
-          coding === "br" ? brotliDecompressSync(body) : coding === "gzip" ? gunzipSync(body) : body;
-        resolve({
-          status: response.statusCode ?? 0,
-          headers: response.headers,
-          text: plain.toString(),
-          sent: body.length,
-        });
-      });
-    });
-    call.on("error", reject);
-    call.end();
-  });
-}
+const get = (inPath: string, inHeaders: Record<string, string> = {}) =>
+  httpGet(server.origin, inPath, { headers: inHeaders });
 
 beforeAll(async () => {
   root = await mkdtemp(path.join(tmpdir(), "velmora-"));
@@ -104,6 +74,35 @@ describe("compressed files", () => {
     expect(changed.status).toBe(200);
     expect(changed.text).toBe(`${kScript}row(1);\n`);
     await writeFile(path.join(root, "app.js"), kScript);
+  });
+
+  it("answers HEAD for a compressed file with the compressed copy's headers and no body", async () => {
+    const sent = await get("/app.js", { "Accept-Encoding": "br" });
+    const head = await httpGet(server.origin, "/app.js", {
+      method: "HEAD",
+      headers: { "Accept-Encoding": "br" },
+    });
+    expect([head.status, head.sent, head.headers["content-encoding"]]).toEqual([200, 0, "br"]);
+    expect(Number(head.headers["content-length"])).toBe(sent.sent);
+    expect(head.headers.etag).toBe(sent.headers.etag);
+  });
+
+  it.each([
+    ["the tag marked weak", (inTag: string) => `W/${inTag}`],
+    ["the weak tag among others", (inTag: string) => `"other", W/${inTag}`],
+    ["*", () => "*"],
+  ])("answers If-None-Match with %s by 304", async (_label, match) => {
+    const first = await get("/app.js", { "Accept-Encoding": "br" });
+    const again = await get("/app.js", {
+      "Accept-Encoding": "br",
+      "If-None-Match": match(String(first.headers.etag)),
+    });
+    expect([again.status, again.sent]).toEqual([304, 0]);
+  });
+
+  it("answers If-None-Match with another file's tag by the file", async () => {
+    const again = await get("/app.js", { "Accept-Encoding": "br", "If-None-Match": 'W/"other", "else"' });
+    expect([again.status, again.text]).toEqual([200, kScript]);
   });
 
   it("sends the build's compressed copy while it is not older than the file", async () => {

@@ -1,29 +1,16 @@
 // @vitest-environment node
 import { mkdir, mkdtemp, writeFile } from "node:fs/promises";
-import { request } from "node:http";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type RunningServer, startServer } from "../../server/static-server";
+import { httpGet } from "../helpers/http-get";
 
 let server: RunningServer;
-let port: number;
 
-/** A GET with the path sent exactly as written (no client-side normalising of "..") */
-function get(inRawPath: string): Promise<{ status: number; type: string; body: string }> {
-  return new Promise((resolve, reject) => {
-    const call = request({ host: "127.0.0.1", port, path: inRawPath, method: "GET" }, (response) => {
-      let body = "";
-      response.on("data", (chunk) => {
-        body += chunk;
-      });
-      response.on("end", () =>
-        resolve({ status: response.statusCode ?? 0, type: String(response.headers["content-type"]), body }),
-      );
-    });
-    call.on("error", reject);
-    call.end();
-  });
+async function get(inRawPath: string): Promise<{ status: number; type: string; body: string }> {
+  const answer = await httpGet(server.origin, inRawPath);
+  return { status: answer.status, type: String(answer.headers["content-type"]), body: answer.text };
 }
 
 beforeAll(async () => {
@@ -35,7 +22,6 @@ beforeAll(async () => {
   await writeFile(path.join(root, "css", "a.css"), "p{}");
   await writeFile(path.join(root, "data.json"), "[]");
   server = await startServer({ root, port: 0 });
-  port = Number(new URL(server.origin).port);
 });
 
 afterAll(() => server.close());
