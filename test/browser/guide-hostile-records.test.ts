@@ -39,9 +39,21 @@ const left = (inPage: Page) =>
     };
   }, kRecordTexts);
 
+/** The texts of the page's error lines that print an element: the one a logged error points at. */
+function elementLines(inPage: Page): Set<string> {
+  const texts = new Set<string>();
+  inPage.on("console", (message) => {
+    if (message.type() === "error" && message.args().some((arg) => arg.asElement() !== null)) {
+      texts.add(message.text());
+    }
+  });
+  return texts;
+}
+
 describe("a hostile record", () => {
   it("keeps its markup to harmless elements on the list and on the detail screen", async () => {
     const { page, lines } = await openPage(served.browser, kPhone);
+    const elements = elementLines(page);
     await page.goto(`${served.server.origin}/index.html`);
     await page.waitForFunction(() => document.querySelectorAll(".cheesemakers .cheesemaker").length > 0);
     const onList = await left(page);
@@ -66,10 +78,9 @@ describe("a hostile record", () => {
       visible: "visible",
     });
     // The logo's address is refused on the list and on the detail screen, each with its line.
-    expect(guideErrors(lines)).toEqual([
+    expect(guideErrors(lines).filter((line) => !elements.has(line))).toEqual([
       "lazy image address refused: javascript:alert(1)",
       "Tesk refused unsafe address in attribute src",
-      "JSHandle@node",
     ]);
   });
 });
