@@ -1,5 +1,6 @@
 // Calls one of the caller's callbacks. What it throws is printed, as the browser prints an uncaught
-// exception, and comes back as the error that ends the transaction.
+// exception, and comes back as the error that ends the transaction. A transaction ended with an error
+// hears of it through the same guard.
 import { logError } from "../../korvalen/log";
 import type { TransactionRequest } from "./database-file";
 import { callbackError, messageOf, SQLError } from "./sql-error";
