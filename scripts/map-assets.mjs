@@ -2,10 +2,10 @@
 // boundaries that the us-atlas package ships (the land of the western states, the coast, the lines between
 // the states and California's county lines) as one small GeoJSON file, with the data's credit and licence
 // in it, each made again only when what it is made from changed. Run on its own (`node scripts/map-assets.mjs`) or imported by the build.
-import { copyFile, mkdir, readFile, writeFile } from "node:fs/promises";
+import { mkdir, readFile } from "node:fs/promises";
 import { fileURLToPath } from "node:url";
 import { merge, mesh } from "topojson-client";
-import { isUpToDate } from "./up-to-date.mjs";
+import { isUpToDate, replaceFile, replaceWithCopy } from "./up-to-date.mjs";
 
 const kSource = fileURLToPath(new URL("../node_modules/us-atlas/counties-10m.json", import.meta.url));
 const kLicence = fileURLToPath(new URL("../node_modules/us-atlas/LICENSE", import.meta.url));
@@ -119,9 +119,9 @@ async function basemap() {
 await mkdir(kTargetDirectory, { recursive: true });
 await Promise.all([
   isUpToDate(kBasemap, kBasemapSources).then(
-    async (inFresh) => inFresh || writeFile(kBasemap, JSON.stringify(await basemap())),
+    async (inFresh) => inFresh || replaceFile(kBasemap, JSON.stringify(await basemap())),
   ),
   isUpToDate(kStyleSheetCopy, [kStyleSheet]).then(
-    (inFresh) => inFresh || copyFile(kStyleSheet, kStyleSheetCopy),
+    (inFresh) => inFresh || replaceWithCopy(kStyleSheet, kStyleSheetCopy),
   ),
 ]);

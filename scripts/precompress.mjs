@@ -2,11 +2,11 @@
 // into www/vendor/ (the SQL engine, the map's style sheet and basemap), at the highest settings, for the
 // local server to send in place of compressing on request. A file whose copies are not older than it keeps
 // them.
-import { readdir, readFile, writeFile } from "node:fs/promises";
+import { readdir, readFile } from "node:fs/promises";
 import path from "node:path";
 import { promisify } from "node:util";
 import { brotliCompress, constants, gzip } from "node:zlib";
-import { isUpToDate } from "./up-to-date.mjs";
+import { isUpToDate, replaceFile } from "./up-to-date.mjs";
 
 const brotli = promisify(brotliCompress);
 const gzipped = promisify(gzip);
@@ -29,8 +29,8 @@ async function precompress(inFile) {
   const quality = { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY };
   const sizeHint = { [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length };
   await Promise.all([
-    brotli(bytes, { params: { ...quality, ...sizeHint } }).then((out) => writeFile(`${inFile}.br`, out)),
-    gzipped(bytes, { level: 9 }).then((out) => writeFile(`${inFile}.gz`, out)),
+    brotli(bytes, { params: { ...quality, ...sizeHint } }).then((out) => replaceFile(`${inFile}.br`, out)),
+    gzipped(bytes, { level: 9 }).then((out) => replaceFile(`${inFile}.gz`, out)),
   ]);
 }
 
