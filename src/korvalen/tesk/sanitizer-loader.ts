@@ -5,6 +5,7 @@ import type createDOMPurify from "dompurify";
 import { globalEval } from "../dom/global-eval";
 import { fetchText } from "../loader/fetch-text";
 import { logError } from "../log";
+import { publishedFunction } from "../published-function";
 
 type SanitizerFactory = typeof createDOMPurify;
 
@@ -17,10 +18,7 @@ const kFrameworkScript =
 
 let gTried = false;
 
-function published(): SanitizerFactory | undefined {
-  const found = (globalThis as Record<string, unknown>)[kSanitizerGlobal];
-  return typeof found === "function" ? (found as SanitizerFactory) : undefined;
-}
+const published = () => publishedFunction<SanitizerFactory>(kSanitizerGlobal);
 
 /** The sanitiser's address: beside the framework's script, else in the page's script folder. */
 function sanitizerAddress(): string {

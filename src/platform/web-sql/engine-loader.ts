@@ -1,6 +1,7 @@
 // The SQL engine is not part of the framework's script: its own script is fetched once, when the first
 // database is opened, and publishes the engine's loader under a global name for the layer to call.
 import type initSqlJs from "sql.js";
+import { publishedFunction } from "../../korvalen/published-function";
 
 export type EngineLoader = typeof initSqlJs;
 
@@ -11,12 +12,6 @@ export const kEngineGlobal = "velmoraSqlEngine";
 export const kDatabaseFileGlobal = "velmoraSqlDatabaseFile";
 
 let gLoading: Promise<EngineLoader> | undefined;
-
-/** What a script published under the global `inName`, when it is a function. */
-export function publishedFunction<T>(inName: string): T | undefined {
-  const found = (globalThis as Record<string, unknown>)[inName];
-  return typeof found === "function" ? (found as T) : undefined;
-}
 
 const published = () => publishedFunction<EngineLoader>(kEngineGlobal);
 

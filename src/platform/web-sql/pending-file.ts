@@ -1,7 +1,9 @@
 // A database file opened before its code has arrived with the engine's script: the handle answers at once,
 // and its transactions wait, in the order they were begun, for the file that the script makes possible.
+
+import { publishedFunction } from "../../korvalen/published-function";
 import type { DatabaseFile, TransactionRequest } from "./database-file";
-import { kDatabaseFileGlobal, loadEngineScript, publishedFunction } from "./engine-loader";
+import { kDatabaseFileGlobal, loadEngineScript } from "./engine-loader";
 import { failOpening } from "./guarded-call";
 import type { WebSQLPlatform } from "./platform";
 
