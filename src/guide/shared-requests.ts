@@ -1,7 +1,9 @@
 // Identical GET requests in flight at once go out once: the first is sent, each later one waits for its
 // answer and then completes on its own, right after the first caller's callbacks and in the order it was
 // made, as if its own answer had come next. Pairs that only defeat caches (the JSONP callback name, the
-// library's "_" pair, the guide's "cache_token") do not make requests different.
+// library's "_" pair, the guide's "cache_token") do not make requests different. Once a request has
+// failed, its identical requests go out on their own until one of them succeeds: a retry never waits on
+// one sent earlier, which may hang as the failed one did.
 
 /** Request options as the library's prefilters see them. */
 type Options = JQuery.AjaxSettings & { dataTypes?: string[]; jsonpCallback?: unknown };
@@ -99,11 +101,16 @@ export function installSharedRequests(
   const inFlight = new Map<string, Completion[]>();
   marked[kInFlight] = inFlight;
   const waiting = new WeakMap<object, Completion[]>();
+  // Identities whose last request failed.
+  const failing = new Set<string>();
 
   inLibrary.ajaxPrefilter((inOptions, _inOriginal, inRequest) => {
     if (inIsAnswered(inOptions)) return;
     const identity = requestIdentity(inOptions as Options);
     if (identity === undefined) return;
+    // Before the caller's own callbacks, so a retry made in one already goes out on its own.
+    inRequest.done(() => failing.delete(identity)).fail(() => failing.add(identity));
+    if (failing.has(identity)) return;
     const waiters = inFlight.get(identity);
     if (waiters) {
       waiting.set(inOptions, waiters);

@@ -141,6 +141,30 @@ describe("identical requests in flight together", () => {
     ]);
   });
 
+  it("go out on their own after a failure until one succeeds, so a retry never waits on a hung one", () => {
+    const hanging = () => undefined;
+    net.transport.answer(kStopsAddress, hanging);
+    const timed = { timeout: 1000 };
+    ask("first", timed);
+    net.clock.advance(1000);
+    expect(log).toEqual(["first error timeout", "first complete timeout"]);
+    // Sent after the failure, and hanging too.
+    ask("retry", timed);
+    serve();
+    ask("second retry", timed);
+    // Well before the first retry gives up.
+    net.clock.advance(10);
+    expect(net.transport.requests).toHaveLength(3);
+    expect(log.slice(2)).toEqual(answered("second retry"));
+    // Once one has succeeded, identical requests share again.
+    log = [];
+    ask("list", timed);
+    ask("button", timed);
+    net.clock.advance(10);
+    expect(net.transport.requests).toHaveLength(4);
+    expect(log).toEqual(answered("list", "button"));
+  });
+
   it.each([
     ["another stop", { url: `${kStopsAddress}?cheesemaker=12&itinerary=true&callback=?` }, 2],
     ["another data type", { dataType: "json", url: `${kStopsAddress}?cheesemaker=12,7` }, 2],
