@@ -361,6 +361,29 @@ describe("a list that restarts", () => {
   });
 });
 
+describe("a screen expanded afresh while its first page is on the way", () => {
+  it("leaves the page to its new list: one notice, and a tap fills the list shown", () => {
+    let failing = true;
+    fixture.serve("/api/events", (inPage, inCount) =>
+      failing ? undefined : pages("events", [event(1, "a"), event(2, "a")])(inPage, inCount),
+    );
+    const application = fixture.start(kEventsScreen);
+    application.showView("events");
+    // Both lists ask for the same page, which goes out once.
+    application.getView("events")?.refresh();
+    fixture.settle();
+    expect(fixture.pageRequests()).toEqual([`/api/events?${kFirstEventsQuery}`]);
+    const notices = [...document.querySelectorAll(".eventroll > .content-notice")] as HTMLElement[];
+    expect(notices.map((notice) => notice.textContent)).toEqual([kNoticeLines.join("")]);
+    failing = false;
+    notices[0].click();
+    fixture.settle();
+    expect(
+      rows(".eventroll > li.singleevent").map((row) => row.querySelector(".row-title")?.textContent),
+    ).toEqual(["Tasting 1", "Tasting 2"]);
+  });
+});
+
 describe("the screens around the lists", () => {
   it("the cheesemaker list shows the spinner while it opens and the itinerary bar when there are stops", () => {
     fixture.serve("/api/", pages("cheesemakers", makers(1)));

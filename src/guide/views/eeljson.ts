@@ -158,7 +158,7 @@ export class EeljsonView extends Base {
    * Nothing is counted as loaded, so a tap on it, or the next forward scroll, asks for the same page.
    */
   pageFailed(inRequest: PageRequest, inReason: string): void {
-    if (inRequest.generation !== this.eelGeneration) return;
+    if (!this.isCurrent(inRequest)) return;
     console.error(failureLine(this.url, inReason));
     this.isLoading = false;
     this.loaderVisible = false;
@@ -169,8 +169,7 @@ export class EeljsonView extends Base {
 
   /** The page's answer: rows made, placed and parked, and the screen around the list brought up to date. */
   placePage(inAnswer: PageAnswer, inRequest: PageRequest): void {
-    // A page asked for before the list restarted (a filter changed) belongs to a list no longer shown.
-    if (inRequest.generation !== this.eelGeneration) {
+    if (!this.isCurrent(inRequest)) {
       console.log(`dropping page ${inRequest.page} of an earlier list`);
       return;
     }
@@ -216,6 +215,15 @@ export class EeljsonView extends Base {
       setTimeout(runLazyImages, kLazyImageRerunDelay);
     }
     this.checkWindowAfterPage();
+  }
+
+  /**
+   * Whether the page is still this list's to show. A page asked for before the list restarted (a filter
+   * changed) is not, nor is one of a list whose screen was expanded afresh since: the screen around it
+   * (count line, notice, spinner) is the new list's now, and the two may have shared the request.
+   */
+  private isCurrent(inRequest: PageRequest): boolean {
+    return inRequest.generation === this.eelGeneration && this.krElement.isConnected;
   }
 
   /** One record: stored, expanded into its row in a context of its own, and the row placed. */
