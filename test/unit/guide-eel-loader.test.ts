@@ -162,6 +162,40 @@ describe("a page of cheesemakers", () => {
     expect(fixture.scrolls).toEqual([[0, 0]]);
   });
 
+  it("asks again for a later page that failed at a tap at once, while scrolling over its notice every 3 s", () => {
+    let failing = true;
+    const answer = pages("cheesemakers", makers(30), 30);
+    fixture.serve("/api/", (inPage, inCount) =>
+      inPage === 2 && failing ? undefined : answer(inPage, inCount),
+    );
+    fixture.start(listScreen());
+    fixture.settle();
+    const secondPages = () => fixture.pageRequests().filter((request) => request.includes("pg=2&"));
+    // Up and down over the end of the list, each way 50 ms.
+    const swipe = (inTimes: number) => {
+      for (let time = 0; time < inTimes; time++) {
+        fixture.scrollTo(4 * kRowHeight);
+        fixture.settle(50);
+        fixture.scrollTo(2 * kRowHeight);
+        fixture.settle(50);
+      }
+    };
+    swipe(1);
+    expect(secondPages()).toHaveLength(1);
+    swipe(28);
+    expect(secondPages()).toHaveLength(1);
+    swipe(3);
+    expect(secondPages()).toHaveLength(2);
+    const notice = document.querySelector(".cheesemakers > .content-notice") as HTMLElement;
+    failing = false;
+    notice.click();
+    expect(secondPages()).toHaveLength(3);
+    fixture.settle();
+    const ids = fixture.list().contentItemCache.map((row) => row.getAttribute("data-id"));
+    expect(ids).toHaveLength(30);
+    expect(new Set(ids).size).toBe(30);
+  });
+
   it.each([
     ["in the same run", false],
     ["in an earlier task", true],

@@ -147,7 +147,7 @@ describe("scrolling the endless list", () => {
     expect(fixture.pageRequests()).toHaveLength(2);
   });
 
-  it("a later page that fails leaves its notice as the last row; the next forward scroll asks again", () => {
+  it("a later page that fails leaves its notice as the last row; a forward scroll after the pause asks again", () => {
     let failing = true;
     fixture.serve("/api/", (inPage, inCount) =>
       inPage === 2 && failing ? undefined : pages("cheesemakers", makers(30))(inPage, inCount),
@@ -163,6 +163,7 @@ describe("scrolling the endless list", () => {
     expect(loaded()).toEqual(range(0, 10));
     expect(fixture.lines.errors).toEqual([`load of ${location.origin}/api/ failed: 500`]);
     failing = false;
+    fixture.settle(3000);
     fixture.scrollTo(2 * kRowHeight);
     fixture.settle();
     expect(fixture.pageRequests()).toEqual([nextPage(1, 10), nextPage(2, 10), nextPage(2, 10)]);

@@ -23,6 +23,9 @@ export const kHiddenAfter = "eel-hidden-after";
 export const kBeforeSpacerClass = "eel-before-spacer";
 export const kAfterSpacerClass = "eel-after-spacer";
 
+/** After a page failed, scrolling over its notice asks for it again at most this often; a tap asks at once. */
+export const kScrollRetryInterval = 3000;
+
 type ScrollListener = (inEvent?: Event) => void;
 
 /** One side of the window for parked rows. */
@@ -115,6 +118,8 @@ export class EelView extends framework.View {
   eelGeneration = 0;
   /** The last position that came while scroll events were ignored during a load; nothing replays it. */
   skippedScrollPosition: number | undefined = undefined;
+  /** Until when scrolling leaves a failed page alone. */
+  private scrollRetryAt = 0;
   private ledger: RowLedger | undefined = undefined;
   /** Waits for a list placed while undisplayed to be laid out. */
   private layoutWatch: ResizeObserver | undefined = undefined;
@@ -144,6 +149,11 @@ export class EelView extends framework.View {
   /** The paging step: asks for the next page and places its rows. A list without one loads nothing. */
   load(): void {}
 
+  /** A page could not be had: every scroll event over its notice would ask again at once. */
+  holdScrollRetry(): void {
+    this.scrollRetryAt = Date.now() + kScrollRetryInterval;
+  }
+
   disableScrolling(): void {
     console.log("EelView.disableScrolling()");
     this.scrollingEnabled = false;
@@ -171,7 +181,7 @@ export class EelView extends framework.View {
     const remaining = this.lastLoadedIndex - this.lastVisibleIndex - 1;
     if (forward && remaining < this.loadThreshold && !this.isFullyLoaded) {
       if (this.isLoading) console.error("need to load but can't....");
-      else this.load();
+      else if (Date.now() >= this.scrollRetryAt) this.load();
     }
     // The page being loaded parks rows itself once it is placed.
     if (!this.isLoading) this.optimise();
@@ -317,6 +327,7 @@ export class EelView extends framework.View {
     this.beforeSpacer = undefined;
     this.afterSpacer = undefined;
     this.skippedScrollPosition = undefined;
+    this.scrollRetryAt = 0;
     this.layoutWatch?.disconnect();
     this.layoutWatch = undefined;
   }

@@ -155,7 +155,8 @@ export class EeljsonView extends Base {
 
   /**
    * A page that could not be had: the rows shown stay, and the loading row gives way to the notice.
-   * Nothing is counted as loaded, so a tap on it, or the next forward scroll, asks for the same page.
+   * Nothing is counted as loaded, so a tap on it asks for the same page at once, and a forward scroll
+   * once a few seconds have passed.
    */
   pageFailed(inRequest: PageRequest, inReason: string): void {
     if (!this.isCurrent(inRequest)) return;
@@ -164,6 +165,7 @@ export class EeljsonView extends Base {
     this.loaderVisible = false;
     hideSpinner();
     removeLoadingRows();
+    this.holdScrollRetry();
     showNoticeRows(() => this.load());
   }
 
