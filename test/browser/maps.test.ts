@@ -21,6 +21,14 @@ const kZoom = 10;
 
 const served = useServedBrowser([mapsBundle], fixturePath("maps"));
 
+/** A numbered pin as the scene adds it: a tap on it opens the bubble with its title. */
+interface PinRecord {
+  pin: number;
+  title: string;
+  lat: number;
+  lng: number;
+}
+
 beforeEach(async () => {
   ({ page, lines } = await openPage(served.browser, { hasTouch: true }));
   asked = [];
@@ -44,10 +52,7 @@ beforeEach(async () => {
       });
       user.addListener("click", () => clicks.push("user"));
       const bubble = new InfoBubble({ map, ...bubbleOptions });
-      const pins = [
-        { pin: 1, title: "Hillside Creamery", lat: 38.33, lng: -122.75 },
-        { pin: 2, title: "Estero Goat Dairy", lat: 38.24, lng: -122.7 },
-      ].map((record) => {
+      const addPin = (record: PinRecord) => {
         const marker = new LabelledMarker({
           position: new maps.LatLng(record.lat, record.lng),
           map,
@@ -68,12 +73,16 @@ beforeEach(async () => {
           bubble.open(map, marker);
         });
         return marker;
-      });
+      };
+      const pins = [
+        { pin: 1, title: "Hillside Creamery", lat: 38.33, lng: -122.75 },
+        { pin: 2, title: "Estero Goat Dairy", lat: 38.24, lng: -122.7 },
+      ].map(addPin);
       maps.event.addListener(map, "click", (inEvent: { latLng: { lat(): number; lng(): number } }) => {
         clicks.push(`map ${inEvent.latLng.lat().toFixed(4)},${inEvent.latLng.lng().toFixed(4)}`);
         bubble.close();
       });
-      Object.assign(window, { scene: { map, pins, clicks } });
+      Object.assign(window, { scene: { map, pins, clicks, addPin } });
     },
     {
       centre: kCentre,
@@ -130,6 +139,32 @@ describe("the offline map in a browser", () => {
     expect(lines.errors).toEqual([]);
     expect(lines.pageErrors).toEqual([]);
   });
+
+  it.each([{ added: [2, 1] }, { added: [1, 2] }])(
+    "draws the higher number in front where two pins share a place, added in the order $added",
+    async ({ added }) => {
+      const place = { lat: 38.3, lng: -122.95 };
+      const titles = ["Bodega Sheep Farm", "Salt Point Chevre"];
+      await page.evaluate(
+        (records) => {
+          const { scene } = window as unknown as { scene: { addPin(inRecord: PinRecord): void } };
+          for (const record of records) scene.addPin(record);
+        },
+        added.map((pin) => ({ pin, title: titles[pin - 1], ...place })),
+      );
+      const point = await pagePoint(place.lat, place.lng);
+      const head = { x: point.x, y: point.y - 24 };
+      const inFront = await page.evaluate(
+        ({ x, y }) =>
+          document.elementFromPoint(x, y)?.closest(".offline-map-marker")?.querySelector(".map-labels")
+            ?.textContent,
+        head,
+      );
+      expect(inFront).toBe("2");
+      await touch.tap(head);
+      await expect.poll(() => page.locator(".offline-map-bubble .event-info").textContent()).toBe(titles[1]);
+    },
+  );
 
   it("fires a pin's click listener for a real click on its head or its number, the map's on the ground", async () => {
     const first = await pagePoint(38.33, -122.75);

@@ -4,10 +4,11 @@ import { assetAddress } from "./asset-address";
 
 const kStyleId = "offline-map-style";
 
-// Each map keeps its layers to itself, so no pane of it lies over the page around the map.
+// Each map keeps its layers to itself, so no pane of it lies over the page around the map. Markers are
+// positioned, or the z-index Leaflet gives each one (its height on screen and its z-order) stacks nothing.
 const kRules = `
 .offline-map.leaflet-container { background: #a9cbe0; font: 12px sans-serif; z-index: 0; isolation: isolate; }
-.offline-map-marker { width: 0; height: 0; }
+.offline-map-marker { position: absolute; left: 0; top: 0; width: 0; height: 0; }
 .offline-map-marker > svg { position: absolute; overflow: visible; pointer-events: none; }
 .leaflet-map-pane .offline-map-marker > svg, .leaflet-map-pane .offline-map-bubble svg { z-index: auto; }
 .offline-map-marker > svg > * { pointer-events: visiblePainted; cursor: pointer; }
