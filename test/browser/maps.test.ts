@@ -298,23 +298,31 @@ describe("the offline map in a browser", () => {
     expect([...origins]).toEqual([served.server.origin]);
   });
 
-  it("without its basemap file writes an error line and still works as a map over the sea", async () => {
+  it("without its basemap file writes an error line and still works as a map over the sea; the next map asks again", async () => {
     const { page: bare, lines: bareLines } = await openPage(served.browser);
-    await bare.route("**/vendor/basemap.json", (route) => route.fulfill({ status: 404, body: "" }));
-    await bare.goto(`${served.server.origin}/index.html`);
-    const zoom = await bare.evaluate(() => {
-      const map = new google.maps.Map(document.getElementById("map"), {
-        center: new google.maps.LatLng(38.2, -122.6),
-        zoom: 9,
-      });
-      map.panBy(40, 0);
-      return map.getZoom();
+    // The server is away for the first request only.
+    await bare.route("**/vendor/basemap.json", (route) => route.fulfill({ status: 404, body: "" }), {
+      times: 1,
     });
-    expect(zoom).toBe(9);
-    await expect
-      .poll(() => bareLines.errors.filter((line) => line.startsWith("maps: ")))
-      .toEqual(["maps: the basemap could not be loaded"]);
-    expect(await bare.locator("#map .offline-basemap-land").count()).toBe(0);
+    await bare.goto(`${served.server.origin}/index.html`);
+    const showMap = () =>
+      bare.evaluate(() => {
+        const map = new google.maps.Map(document.getElementById("map"), {
+          center: new google.maps.LatLng(38.2, -122.6),
+          zoom: 9,
+        });
+        map.panBy(40, 0);
+        return map.getZoom();
+      });
+    expect(await showMap()).toBe(9);
+    const mapsLines = () => bareLines.errors.filter((line) => line.startsWith("maps: "));
+    await expect.poll(mapsLines).toEqual(["maps: the basemap could not be loaded"]);
+    const land = bare.locator("#map .offline-basemap-land");
+    expect(await land.count()).toBe(0);
+    // Shown again once the server is back, the map gets its land.
+    expect(await showMap()).toBe(9);
+    await expect.poll(() => land.count()).toBe(1);
+    expect(mapsLines()).toHaveLength(1);
     expect(bareLines.pageErrors).toEqual([]);
     await bare.context().close();
   });

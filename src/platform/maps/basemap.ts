@@ -1,6 +1,7 @@
 // The offline basemap under every map: land, coast, state and county lines, drawn as vector layers from
 // the one GeoJSON file the build cuts out of the Census boundaries. The sea is the map's own background.
-// The file is fetched once per page, from the page's own origin; without it the maps still work.
+// The file is fetched once per page, from the page's own origin, and again by a later map after a failure;
+// without it the maps still work.
 import type { FeatureCollection } from "geojson";
 import * as L from "leaflet";
 import { logError } from "../../korvalen/log";
@@ -30,6 +31,8 @@ function loadBasemap(): Promise<BasemapFile | undefined> {
     .then((response) => (response.ok ? response.json() : Promise.reject(new Error(`${response.status}`))))
     .catch((error: unknown) => {
       logError("maps: the basemap could not be loaded", error);
+      // The next map asks again: the server may only have been away for a moment.
+      gBasemap = undefined;
       return undefined;
     });
   return gBasemap;
