@@ -2,24 +2,35 @@ import type { Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
 import { contentRoute } from "../../server/content-route";
 import { guideErrors, kPhone, openPage, type PageLines } from "./harness";
-import { type ContentMode, contentSwitch } from "./routes";
+import { type ContentMode, contentSwitch, isContent } from "./routes";
 import { useServedBrowser } from "./served-browser";
 
 const service = contentSwitch();
 const served = useServedBrowser([service.route, contentRoute()]);
+/** Path and query of each request the page sent (the browser's own retry of a cut connection is not one). */
+const asked: string[] = [];
 
-afterEach(() => service.reset());
+afterEach(() => {
+  service.reset();
+  asked.length = 0;
+});
 
 /** Short, so that a hung answer fails within the test; long enough for a shared machine's answers. */
 const kTimeout = 3000;
 const kWait = { timeout: kTimeout + 10000 };
 const kNotice = "Velmora can't reach its content right now.Tap to try again.";
+/** How long scrolling over a failed page's notice leaves it alone. */
+const kScrollRetry = 3000;
 
 async function open(): Promise<{ page: Page; lines: PageLines }> {
   const opened = await openPage(served.browser, kPhone);
   await opened.page.addInitScript((inTimeout) => {
     (globalThis as { velmoraRequestTimeout?: number }).velmoraRequestTimeout = inTimeout;
   }, kTimeout);
+  opened.page.on("request", (inRequest) => {
+    const url = new URL(inRequest.url());
+    asked.push(`${url.pathname}${url.search}`);
+  });
   return opened;
 }
 
@@ -39,6 +50,27 @@ const spinning = (inPage: Page) =>
   inPage.evaluate(() =>
     [...document.querySelectorAll(".loader, #loading-indicator")].some((e) => e.getClientRects().length > 0),
   );
+
+/** Visible texts that still hold a reference of a template ("$tour.slug;"). */
+const templateTexts = (inPage: Page) =>
+  inPage.evaluate(() => {
+    const found: string[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const holder = node.parentElement;
+      if (!/\$[\w.]+;/.test(node.textContent ?? "") || !holder || holder.getClientRects().length === 0)
+        continue;
+      if (getComputedStyle(holder).visibility !== "hidden") found.push((node.textContent ?? "").trim());
+    }
+    return found;
+  });
+
+/** The content addresses asked from the `inFrom`th request on, without the pairs that only defeat caches. */
+const contentAsked = (inFrom: number) =>
+  asked
+    .slice(inFrom)
+    .filter(isContent)
+    .map((url) => url.replace(/([?&])(cache_token|_|callback)=[^&]*/g, "$1").replace(/[?&]+$/, ""));
 
 /** A tour block made from the answer, not the template's own. */
 const kTourBlock = '#tours .tour.block:not([data-slug*="$"])';
@@ -163,21 +195,12 @@ const kScreens: Record<string, Screen> = {
   },
 };
 
-/** Each screen once, the failing modes taking turns; the first page of the list under every mode. */
-const kCases: [string, ContentMode][] = [
-  ["list", "error status"],
-  ["list", "refused"],
-  ["list", "hung"],
-  ["list", "garbage"],
-  ["next page", "refused"],
-  ["events", "error status"],
-  ["filters", "garbage"],
-  ["trail map", "garbage"],
-  ["tours", "hung"],
-  ["a tour", "error status"],
-  ["deep link", "refused"],
-  ["trip sheet", "garbage"],
-];
+const kModes: ContentMode[] = ["error status", "refused", "hung", "garbage"];
+
+/** Every screen under every way of failing. */
+const kCases: [string, ContentMode][] = Object.keys(kScreens).flatMap((screen) =>
+  kModes.map((mode): [string, ContentMode] => [screen, mode]),
+);
 
 const filledIn = (inPage: Page, inLines: PageLines, inScreen: Screen) =>
   typeof inScreen.filled === "string"
@@ -197,48 +220,60 @@ describe("the guide while its content service fails", () => {
       await screen.before(page);
       service.mode = inMode;
       service.only = screen.only;
+      const visited = asked.length;
       await screen.visit(page);
       const notice = `${screen.notice} .content-notice`;
       await until(page, notice);
+      // At the first failure: nothing was asked twice on the way.
+      const beforeNotice = contentAsked(visited);
+      expect(beforeNotice.filter((url, index) => beforeNotice.indexOf(url) !== index)).toEqual([]);
       await page.waitForTimeout(350);
       expect(await page.locator(notice).allTextContents()).toEqual([kNotice]);
+      expect(await count(page, ".content-notice")).toBe(1);
       expect(await spinning(page)).toBe(false);
       expect(await count(page, ".notfound:visible")).toBe(0);
+      expect(await templateTexts(page)).toEqual([]);
       expect(failureLines(lines).length).toBeGreaterThan(0);
       for (const line of failureLines(lines)) expect(line).toMatch(/^load of \S+( \S+)? failed: \S/);
       expect(guideErrors(lines)).not.toContain("");
 
-      service.reset();
+      // The service answers again; requests it never answered still hang.
+      service.recover();
       await page.tap(notice);
       await filledIn(page, lines, screen);
       expect(await count(page, ".content-notice")).toBe(0);
+      expect(await templateTexts(page)).toEqual([]);
       expect(lines.pageErrors).toEqual([]);
     },
   );
 
-  it.each([
-    ["tours", "error status"],
-    ["next page", "error status"],
-  ] as const)("%s: showing the screen again, or scrolling on, retries", async (inScreen, inMode) => {
-    const screen = kScreens[inScreen];
-    const { page, lines } = await open();
-    await screen.before(page);
-    service.mode = inMode;
-    await screen.visit(page);
-    await until(page, `${screen.notice} .content-notice`);
-    service.reset();
-    await screen.visit(page);
-    await filledIn(page, lines, screen);
-    expect(await count(page, ".content-notice")).toBe(0);
-    // Nothing shown twice: each record one row.
-    const ids = await page.evaluate(() =>
-      [
-        ...document.querySelectorAll(".cheesemakers [data-id], .cheesemakers-hidden [data-id], #tours .tour"),
-      ].map((row) => row.getAttribute("data-id") ?? row.getAttribute("data-slug")),
-    );
-    expect(new Set(ids).size).toBe(ids.length);
-    expect(lines.pageErrors).toEqual([]);
-  });
+  it.each(["tours", "next page"].flatMap((screen) => kModes.map((mode) => [screen, mode] as const)))(
+    "%s, with the service %s: showing the screen again, or scrolling on, retries",
+    async (inScreen, inMode) => {
+      const screen = kScreens[inScreen];
+      const { page, lines } = await open();
+      await screen.before(page);
+      service.mode = inMode;
+      await screen.visit(page);
+      await until(page, `${screen.notice} .content-notice`);
+      service.recover();
+      // Scrolling over the notice asks again only after a pause.
+      if (inScreen === "next page") await page.waitForTimeout(kScrollRetry);
+      await screen.visit(page);
+      await filledIn(page, lines, screen);
+      expect(await count(page, ".content-notice")).toBe(0);
+      // Nothing shown twice: each record one row.
+      const ids = await page.evaluate(() =>
+        [
+          ...document.querySelectorAll(
+            ".cheesemakers [data-id], .cheesemakers-hidden [data-id], #tours .tour",
+          ),
+        ].map((row) => row.getAttribute("data-id") ?? row.getAttribute("data-slug")),
+      );
+      expect(new Set(ids).size).toBe(ids.length);
+      expect(lines.pageErrors).toEqual([]);
+    },
+  );
 });
 
 describe("the guide with what it holds", () => {

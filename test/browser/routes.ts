@@ -81,10 +81,13 @@ export interface ContentSwitch {
   readonly route: RouteHandler;
   /** Back to normal; answers still hung are cut off. */
   reset(): void;
+  /** Back to normal for new requests, while the answers still hung stay hung: a signal that returns. */
+  recover(): void;
 }
 
 /** The content service's requests, and the guide's filter choices, which come from the same origin. */
-const isContent = (inUrl: string) => isContentRequest(inUrl) || inUrl.split("?")[0] === "/filters.json";
+export const isContent = (inUrl: string) =>
+  isContentRequest(inUrl) || inUrl.split("?")[0] === "/filters.json";
 
 /** A switch the test flips between the content service's failing modes and normal. */
 export function contentSwitch(): ContentSwitch {
@@ -113,10 +116,13 @@ export function contentSwitch(): ContentSwitch {
       return true;
     },
     reset() {
-      control.mode = "normal";
-      control.only = undefined;
+      control.recover();
       for (const response of hung) response.destroy();
       hung.clear();
+    },
+    recover() {
+      control.mode = "normal";
+      control.only = undefined;
     },
   };
   return control;
