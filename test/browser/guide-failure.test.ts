@@ -4,6 +4,7 @@ import { contentRoute } from "../../server/content-route";
 import { guideErrors, kPhone, openPage, type PageLines } from "./harness";
 import { type ContentMode, contentSwitch, isContent } from "./routes";
 import { useServedBrowser } from "./served-browser";
+import { TouchScreen } from "./touch";
 
 const service = contentSwitch();
 const served = useServedBrowser([service.route, contentRoute()]);
@@ -274,6 +275,48 @@ describe("the guide while its content service fails", () => {
       expect(lines.pageErrors).toEqual([]);
     },
   );
+});
+
+describe("a later page of the list that fails", () => {
+  it("is asked for again by swiping over its notice at most every few seconds, by a tap at once", async () => {
+    const { page, lines } = await open();
+    await kStarted(page);
+    service.mode = "error status";
+    await scrollToEnd(page);
+    await until(page, ".cheesemakers .content-notice");
+    const secondPages = () => asked.filter((url) => url.startsWith("/api/?") && url.includes("pg=2&")).length;
+    const first = secondPages();
+    const touch = await TouchScreen.of(page);
+    const middle = { x: (kPhone.viewport?.width ?? 0) / 2, y: (kPhone.viewport?.height ?? 0) / 2 };
+    const started = Date.now();
+    const scrolled = new Set<number>();
+    // Up and down over the end of the list for a little longer than the pause.
+    while (Date.now() - started < kScrollRetry + 500) {
+      for (const [from, to] of [
+        [-150, 150],
+        [150, -150],
+      ]) {
+        await touch.drag({ ...middle, y: middle.y + from }, { ...middle, y: middle.y + to });
+        scrolled.add(await page.evaluate(() => Math.round(window.scrollY)));
+      }
+    }
+    expect(scrolled.size).toBeGreaterThan(1);
+    expect(first).toBe(1);
+    expect(secondPages()).toBeLessThanOrEqual(2);
+
+    service.recover();
+    const beforeTap = secondPages();
+    await page.tap(".cheesemakers .content-notice");
+    await filledIn(page, lines, kScreens["next page"]);
+    expect(secondPages()).toBe(beforeTap + 1);
+    const ids = await page.evaluate(() =>
+      [...document.querySelectorAll(".cheesemakers [data-id], .cheesemakers-hidden [data-id]")].map((row) =>
+        row.getAttribute("data-id"),
+      ),
+    );
+    expect(new Set(ids).size).toBe(ids.length);
+    expect(lines.pageErrors).toEqual([]);
+  });
 });
 
 describe("the guide with what it holds", () => {
