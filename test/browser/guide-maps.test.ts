@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
+import { type ContentData, kSampleContent } from "../../server/content/index";
 import { contentRoute } from "../../server/content-route";
 import { answerContentRequest } from "../../server/content-service";
 import type { CheesemakerListAnswer } from "../../src/guide/records";
@@ -8,7 +9,12 @@ import { type Box, boxOf, isInside, pathVertices } from "./map-view";
 import { useServedBrowser } from "./served-browser";
 import { type Spot, TouchScreen } from "./touch";
 
-const served = useServedBrowser([contentRoute()]);
+/** Content served in place of the sample's while a test sets it. */
+let gContent: ContentData | undefined;
+const served = useServedBrowser([
+  (inRequest, inResponse) => (gContent ? contentRoute(gContent)(inRequest, inResponse) : false),
+  contentRoute(),
+]);
 
 /** The sample content service's trail map for a region. */
 function sampleTrail(inRegion = "all"): CheesemakerListAnswer {
@@ -91,6 +97,10 @@ const sameOrigin = (inOpened: Opened) =>
     (origin) => origin !== "null",
   );
 
+afterEach(() => {
+  gContent = undefined;
+});
+
 describe("the guide's maps on a phone, by touch", () => {
   it.each([
     // The map opens near the user, at zoom 9: far from every pin on screen.
@@ -169,6 +179,52 @@ describe("the guide's maps on a phone, by touch", () => {
     expect(singlePin.x).toBeCloseTo(single.left + single.width / 2, 0);
     expect(singlePin.y).toBeCloseTo(single.top + single.height / 2 + 15, 0);
     expect(sameOrigin(opened)).toEqual([served.server.origin]);
+    expect(opened.lines.pageErrors).toEqual([]);
+  });
+
+  it("draws the higher number in front of two cheesemakers at one place, whichever comes first", async () => {
+    const [first, second, ...rest] = kSampleContent.cheesemakers;
+    // Both at one place north of every other pin; in alphabetical order pin 2 comes first.
+    const place = { lat: 42, lng: -123.5 };
+    gContent = {
+      ...kSampleContent,
+      cheesemakers: [
+        { ...first, ...place, title: "Zephyr Dairy" },
+        { ...second, ...place, region: first.region, title: "Aster Creamery" },
+        ...rest,
+      ],
+    };
+    const opened = await started();
+    const { page } = opened;
+    await openTrailMap(opened, kSampleContent.cheesemakers.length);
+    await page.tap(".header-button.filter");
+    // A filtered map is asked for afresh, in the order chosen.
+    await page.locator("#filter-region").selectOption(first.region);
+    await page.locator("#filter-sort").selectOption("alphabetical");
+    // The map built afresh, pin 2 placed before pin 1.
+    await expect
+      .poll(() =>
+        page.evaluate(() => {
+          const numbers = [...document.querySelectorAll("#trail-map .offline-map-label")].map(
+            (e) => e.textContent,
+          );
+          return numbers.indexOf("2") < numbers.indexOf("1");
+        }),
+      )
+      .toBe(true);
+    expect(await bringOnScreen(opened, "1")).toBe(true);
+    const points = await pinPoints(page, "#trail-map");
+    expect(points["1"]).toEqual(points["2"]);
+    // On the pin's head, above its point.
+    const inFront = await page.evaluate(
+      ({ x, y }) =>
+        document
+          .elementFromPoint(x, y - 24)
+          ?.closest(".offline-map-marker")
+          ?.querySelector(".offline-map-label")?.textContent,
+      points["1"],
+    );
+    expect(inFront).toBe("2");
     expect(opened.lines.pageErrors).toEqual([]);
   });
 
