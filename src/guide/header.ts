@@ -16,14 +16,14 @@ import {
 import { kCheesemakerKeyPrefix, kSectionKey } from "./store";
 import { isStoreUsable, readStoredRecord, writeStoredText } from "./stored-records";
 
-/** The detail screen's buttons: Back in place of the menu, Pin or Remove by the stored flag. */
+/** The detail screen's buttons: Back in place of the menu, Pin or Remove by the stored (or kept) flag. */
 function showSingleCheesemaker(inApplication: GuideApplication, inId: string | undefined): void {
   console.log("single cheesemaker view");
   hideButtons(kHamburgerButton, kFilterButton);
   showButtons(kBackButton);
   console.log(inId);
-  if (!inId || !isStoreUsable(inApplication)) return;
-  const record = readStoredRecord<{ itinerary?: unknown }>(`${kCheesemakerKeyPrefix}${inId}`);
+  if (!inId) return;
+  const record = readStoredRecord<{ itinerary?: unknown }>(`${kCheesemakerKeyPrefix}${inId}`, inApplication);
   if (record) console.log(record.itinerary);
   if (record && Number(record.itinerary) === 1) {
     showButtons(kRemoveButton);

@@ -6,7 +6,7 @@ import { hideButtons, kItineraryPinButton, kItineraryRemoveButton, showButtons }
 import { addItineraryId, itineraryIdOf, itineraryOf, removeItineraryId } from "./itinerary-list";
 import type { CheesemakerRecord } from "./records";
 import { kCheesemakerKeyPrefix } from "./store";
-import { isStoreUsable, readStoredRecord, writeStoredRecord } from "./stored-records";
+import { readStoredRecord, writeStoredRecord } from "./stored-records";
 import { markListRows, removeTripRows, updateTripCount } from "./trip-list";
 
 const kFooterView = "footer";
@@ -17,9 +17,8 @@ const kFooterOut = "kr-slide-out-to-bottom";
 type StoredCheesemaker = Partial<CheesemakerRecord> & { itinerary?: 0 | 1 };
 
 /**
- * The stored record of the id, after `currentID` is set to it; nothing when the store is unusable or
- * holds no record (a full store may have refused it), and then the itinerary stays as it is and an error
- * line says why.
+ * The stored record of the id (or the session's copy of it), after `currentID` is set to it; nothing when
+ * the page was never given it, and then the itinerary stays as it is and an error line says why.
  */
 function recordToChange(
   inApplication: GuideApplication,
@@ -27,11 +26,7 @@ function recordToChange(
   inChange: "pin" | "remove",
 ): StoredCheesemaker | undefined {
   setGuideState(inApplication, "currentID", inId);
-  if (!isStoreUsable(inApplication)) {
-    console.error(`could not ${inChange} cheesemaker ${inId}: the store is not usable`);
-    return undefined;
-  }
-  const record = readStoredRecord<StoredCheesemaker>(`${kCheesemakerKeyPrefix}${inId}`);
+  const record = readStoredRecord<StoredCheesemaker>(`${kCheesemakerKeyPrefix}${inId}`, inApplication);
   if (!record) {
     console.log("LS record doesnt exist yet");
     console.error(`could not ${inChange} cheesemaker ${inId}: its record is not in the store`);
@@ -39,8 +34,8 @@ function recordToChange(
   return record;
 }
 
-function storeRecord(inId: string, inRecord: StoredCheesemaker): void {
-  console.log(writeStoredRecord(`${kCheesemakerKeyPrefix}${inId}`, inRecord));
+function storeRecord(inApplication: GuideApplication, inId: string, inRecord: StoredCheesemaker): void {
+  console.log(writeStoredRecord(`${kCheesemakerKeyPrefix}${inId}`, inRecord, inApplication));
 }
 
 export function addToItinerary(this: GuideApplication): void {
@@ -58,7 +53,7 @@ export function addToItinerary(this: GuideApplication): void {
   } else {
     console.log("item already exists in itinerary");
   }
-  storeRecord(id, record);
+  storeRecord(this, id, record);
 }
 
 function isDetailScreenOf(inId: string): boolean {
@@ -102,7 +97,7 @@ export function removeFromItinerary(this: GuideApplication): void {
   updateTripCount(itinerary.length);
   if (itinerary.length > 0) this.showView(kRouteMapView);
   else this.hideView(kRouteMapView);
-  storeRecord(id, record);
+  storeRecord(this, id, record);
 }
 
 export function updateItinerary(this: GuideApplication): void {

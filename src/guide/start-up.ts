@@ -6,6 +6,7 @@ import { type GuideApplication, setGuideState } from "./guide-state";
 import { registerGuideTaglets } from "./guide-taglets";
 import { askForPosition } from "./position";
 import type { RequestCacheSettings } from "./request-cache";
+import { startSession } from "./session-records";
 import { kDefaultLatitude, kDefaultLongitude, listServerAddress } from "./settings";
 import {
   kCheesemakerKeyPrefix,
@@ -114,6 +115,7 @@ function probeStore(inApplication: GuideApplication): void {
 export function main(): void {
   checkViewport();
   removeCache();
+  startSession();
   const application: GuideApplication = new framework.Application();
   globalThis.gApplication = application;
   setGuideState(application, "itinerary", []);

@@ -1,6 +1,8 @@
-// Records the guide keeps in the persistent store as JSON text, one per key. Readers and writers test
-// the application's `localStorage` flag first; a store that still refuses is treated as holding nothing.
+// Records the guide keeps in the persistent store as JSON text, one per key. While the application's
+// `localStorage` flag is false the store is left alone; a record the store does not take (refused, or
+// the store unusable) is kept for the session instead, and read back from there first.
 import type { GuideApplication } from "./guide-state";
+import { keepText, keptText, releaseText, tellStoreRefused } from "./session-records";
 import { persistentStore } from "./store";
 
 /** Whether the start-up probe found the store usable; unset counts as false. */
@@ -8,11 +10,36 @@ export function isStoreUsable(inApplication: GuideApplication | undefined): bool
   return inApplication?.localStorage === true;
 }
 
-/** The record stored under the key, or nothing when there is none or its text is no JSON object. */
-export function readStoredRecord<T extends object>(inKey: string): T | undefined {
+function storedText(inKey: string): string | undefined {
   try {
-    const text = persistentStore()?.getItem(inKey);
-    if (text === null || text === undefined) return undefined;
+    return persistentStore()?.getItem(inKey) ?? undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Whether the store took the text. */
+function storeTakes(inKey: string, inText: string): boolean {
+  try {
+    const store = persistentStore();
+    store?.setItem(inKey, inText);
+    return store !== undefined;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The record under the key, from the session when it was kept there, else from a usable store; nothing
+ * when there is none or its text is no JSON object.
+ */
+export function readStoredRecord<T extends object>(
+  inKey: string,
+  inApplication: GuideApplication | undefined,
+): T | undefined {
+  const text = keptText(inKey) ?? (isStoreUsable(inApplication) ? storedText(inKey) : undefined);
+  if (text === undefined) return undefined;
+  try {
     const value: unknown = JSON.parse(text);
     return typeof value === "object" && value !== null ? (value as T) : undefined;
   } catch {
@@ -20,13 +47,20 @@ export function readStoredRecord<T extends object>(inKey: string): T | undefined
   }
 }
 
-/** Stores the record as JSON text and returns that text; a write the store refuses is ignored. */
-export function writeStoredRecord(inKey: string, inRecord: object): string {
+/** Stores the record as JSON text and returns that text; what the store does not take is kept for the session. */
+export function writeStoredRecord(
+  inKey: string,
+  inRecord: object,
+  inApplication: GuideApplication | undefined,
+): string {
   const text = JSON.stringify(inRecord);
-  try {
-    persistentStore()?.setItem(inKey, text);
-  } catch {
-    // A full or refusing store costs the copy only; the record is still used.
+  if (!isStoreUsable(inApplication)) {
+    keepText(inKey, text);
+  } else if (storeTakes(inKey, text)) {
+    releaseText(inKey);
+  } else {
+    keepText(inKey, text);
+    tellStoreRefused();
   }
   return text;
 }
@@ -36,6 +70,6 @@ export function writeStoredText(inKey: string, inText: string): void {
   try {
     persistentStore()?.setItem(inKey, inText);
   } catch {
-    // as above
+    // A refusing store costs only what the resume reads back.
   }
 }

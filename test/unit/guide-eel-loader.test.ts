@@ -249,11 +249,9 @@ describe("a page of cheesemakers", () => {
       expect(storedKeys("cheesemaker_")).toEqual(inKeys);
       expect(rows()).toHaveLength(2);
       expect(text(".cheesemakers .row-title")).toBe("Maker 0 ✓");
-      // Read back from the store by the row's cheesemaker block, so only with a usable store.
-      expect(text(".cheesemakers .status.open") ?? null).toBe(inUsable ? "Open Now" : null);
-      expect(fixture.lines.errors.includes("CheesemakerTaglet: cache miss on cheesemaker ID 100?!?")).toBe(
-        !inUsable,
-      );
+      // Read back by the row's cheesemaker block: from the store, or from the session's copy without one.
+      expect(text(".cheesemakers .status.open")).toBe("Open Now");
+      expect(fixture.lines.errors).not.toContain("CheesemakerTaglet: cache miss on cheesemaker ID 100?!?");
     },
   );
 

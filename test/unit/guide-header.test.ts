@@ -106,12 +106,13 @@ describe("header", () => {
       expect(localStorage.getItem("section")).toBe(params.section);
     });
 
-    it("with the store unusable sets no Pin or Remove state and stores no section", () => {
+    it("with the store unusable reads no flag from it and stores no section", () => {
       const application = fixture.start(kHeader, { cheesemaker_12: { id: 12, itinerary: 1 } });
       setGuideState(application, "localStorage", false);
       setAll(inStart);
       callHeader({ section: "cheesemakers", single: "true", id: "12" });
-      expect(buttons()).toEqual(expected("HSH--", inStart));
+      // As for a record never stored: the session holds no copy of it.
+      expect(buttons()).toEqual(expected("HSHSH", inStart));
       expect(localStorage.getItem("section")).toBeNull();
     });
   });

@@ -186,18 +186,20 @@ describe("the itinerary", () => {
     },
   );
 
-  it.each(["addToItinerary", "removeFromItinerary"])(
-    "%s with the store unusable changes nothing but currentID",
-    (name) => {
-      const application = fixture.start(kPage, { cheesemaker_12: { id: 12, itinerary: 1 } });
-      setGuideState(application, "localStorage", false);
-      call(name, { id: "12" });
-      expect(application.krRootTeskContext.get("application.currentID")).toBe("12");
-      expect(application.itinerary).toEqual([]);
-      expect(flagOf(12)).toBe(1);
-      expect(fixture.lines.logs).not.toContain("LS record doesnt exist yet");
-    },
-  );
+  it.each([
+    ["addToItinerary", "pin"],
+    ["removeFromItinerary", "remove"],
+  ])("%s with the store unusable leaves a record only the store holds alone", (name, change) => {
+    const application = fixture.start(kPage, { cheesemaker_12: { id: 12, itinerary: 1 } });
+    setGuideState(application, "localStorage", false);
+    call(name, { id: "12" });
+    expect(application.krRootTeskContext.get("application.currentID")).toBe("12");
+    expect(application.itinerary).toEqual([]);
+    expect(flagOf(12)).toBe(1);
+    expect(fixture.lines.errors).toEqual([
+      `could not ${change} cheesemaker 12: its record is not in the store`,
+    ]);
+  });
 
   it.each(["addToItinerary", "removeFromItinerary"])("%s with an empty id does nothing at all", (name) => {
     const application = fixture.start(kPage, kRecords);
@@ -263,7 +265,7 @@ describe("the header's Pin and Remove as the guide's header markup has them", ()
     expect(fixture.lines.errors).toEqual(["could not pin cheesemaker 12: its record is not in the store"]);
   });
 
-  it("Remove with the store no longer usable leaves the header as it was and says why", () => {
+  it("Remove with the store no longer usable, of a record only the store holds, leaves the header as it was", () => {
     const application = fixture.start(kShellPage, { cheesemaker_12: { id: 12, itinerary: 1 } });
     application.itinerary?.push(12);
     tap("#row-12");
@@ -271,6 +273,6 @@ describe("the header's Pin and Remove as the guide's header markup has them", ()
     setGuideState(application, "localStorage", false);
     tap(".header-button.right.unpin");
     expect([application.itinerary, buttons()]).toEqual([[12], [false, true]]);
-    expect(fixture.lines.errors).toEqual(["could not remove cheesemaker 12: the store is not usable"]);
+    expect(fixture.lines.errors).toEqual(["could not remove cheesemaker 12: its record is not in the store"]);
   });
 });

@@ -28,7 +28,7 @@ export function drawSingleMap(
   inId: string,
 ): SingleMap {
   const key = `${kCheesemakerKeyPrefix}${inId}`;
-  const record = readStoredRecord<PinRecord>(key);
+  const record = readStoredRecord<PinRecord>(key, inApplication);
   let position: Position = kDefaultPosition;
   if (record) {
     position = recordPosition(record);

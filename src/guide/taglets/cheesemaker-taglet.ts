@@ -1,7 +1,8 @@
 // `kr-cheesemaker`: one cheesemaker record, by the `id` written into the markup, under the prefix
-// ("cheesemaker"). A numeric id is read from the persistent store, else from the unfiltered list the
-// start-up preload left in the request cache; a slug is looked up on the content server. On the way the
-// record's itinerary flag is set from the itinerary, and the detail page's ad slot is loaded.
+// ("cheesemaker"). A numeric id is read from the persistent store (or from what the session kept in its
+// place), else from the unfiltered list the start-up preload left in the request cache; a slug is looked
+// up on the content server. On the way the record's itinerary flag is set from the itinerary, and the
+// detail page's ad slot is loaded.
 import type { DelegateHashMap } from "../../korvalen/tesk/delegate-hash-map";
 import type { TeskTreeWalker } from "../../korvalen/tesk/tesk-tree-walker";
 import { framework } from "../framework";
@@ -10,7 +11,7 @@ import type { CheesemakerListAnswer, CheesemakerRecord } from "../records";
 import { readEntry } from "../request-cache-entries";
 import { listServerAddress } from "../settings";
 import { kCheesemakerKeyPrefix, kCheesemakersCacheKey, persistentStore } from "../store";
-import { isStoreUsable, readStoredRecord, writeStoredRecord } from "../stored-records";
+import { readStoredRecord, writeStoredRecord } from "../stored-records";
 import { loadAds } from "./ad-slot";
 import { recordContext, recordIdOf, walkAndUnwrap } from "./record-context";
 import { isNumericId } from "./record-id";
@@ -56,7 +57,7 @@ export class CheesemakerTaglet extends framework.tesk.AsyncTaglet {
     if (!isNumericId(id)) {
       this.lookUpSlug(inElement, inContext, id);
     } else {
-      const stored = isStoreUsable(guideApplication()) ? readStoredRecord<Cheesemaker>(keyOf(id)) : undefined;
+      const stored = readStoredRecord<Cheesemaker>(keyOf(id), guideApplication());
       const context = stored
         ? this.contextWith(inElement, inContext, stored)
         : this.fromPreload(inElement, inContext, id);
@@ -65,21 +66,17 @@ export class CheesemakerTaglet extends framework.tesk.AsyncTaglet {
     return undefined;
   }
 
-  /** Sets the record's flag from the itinerary, keeps the stored copy in step, loads the ad slot. */
+  /** Sets the record's flag from the itinerary, keeps the stored (or kept) copy in step, loads the ad slot. */
   itineraryCheck(inRecord: Cheesemaker): Cheesemaker {
     const application = guideApplication();
     const key = keyOf(inRecord.id);
     let record = inRecord;
-    if (isStoreUsable(application)) {
-      const stored = readStoredRecord<Cheesemaker>(key);
-      if (stored) {
-        record = stored;
-        flagFromItinerary(application, record);
-      }
-      writeStoredRecord(key, record);
-    } else {
+    const stored = readStoredRecord<Cheesemaker>(key, application);
+    if (stored) {
+      record = stored;
       flagFromItinerary(application, record);
     }
+    writeStoredRecord(key, record, application);
     this.loadAds();
     return record;
   }
@@ -111,7 +108,7 @@ export class CheesemakerTaglet extends framework.tesk.AsyncTaglet {
     for (const record of records as Cheesemaker[]) {
       if (Number(record?.id) !== Number(inId)) continue;
       console.log(record.title);
-      if (isStoreUsable(guideApplication())) writeStoredRecord(keyOf(record.id), record);
+      writeStoredRecord(keyOf(record.id), record, guideApplication());
       context = this.contextWith(inElement, inContext, record);
     }
     return context;
@@ -126,7 +123,7 @@ export class CheesemakerTaglet extends framework.tesk.AsyncTaglet {
       noun: "cheesemaker",
       asked: inSlug,
       contextFor: (inRecord) => {
-        if (isStoreUsable(guideApplication())) writeStoredRecord(keyOf(inRecord.id), inRecord);
+        writeStoredRecord(keyOf(inRecord.id), inRecord, guideApplication());
         return this.contextWith(inElement, inContext, inRecord);
       },
     });

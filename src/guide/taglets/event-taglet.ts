@@ -1,5 +1,6 @@
 // `kr-event`: one event record, by the `id` written into the markup, under the prefix ("event"): from
-// the persistent store where the events list left it, else from the content server.
+// the persistent store where the events list left it (or from the session's copy), else from the content
+// server.
 import type { DelegateHashMap } from "../../korvalen/tesk/delegate-hash-map";
 import type { TeskTreeWalker } from "../../korvalen/tesk/tesk-tree-walker";
 import { framework } from "../framework";
@@ -27,20 +28,21 @@ export class EventTaglet extends framework.tesk.AsyncTaglet {
   ): Element | undefined {
     const id = recordIdOf(inElement, inContext, "EventTaglet");
     if (id === undefined) return undefined;
-    const usable = isStoreUsable(guideApplication());
+    const application = guideApplication();
     const numeric = isNumericId(id);
-    const stored = usable && numeric ? readStoredRecord<EventPost>(`${kEventKeyPrefix}${id}`) : undefined;
+    const stored = numeric ? readStoredRecord<EventPost>(`${kEventKeyPrefix}${id}`, application) : undefined;
     if (stored) {
       walkAndUnwrap(inElement, recordContext(inContext, this.getPrefix(inElement), stored), inWalker);
       return undefined;
     }
     // A slug is never stored by id, so only a numeric id misses.
-    if (!usable || numeric) console.error(`EventTaglet: cache miss on cheeseevent ID ${id}?!?`);
+    if (!isStoreUsable(application) || numeric)
+      console.error(`EventTaglet: cache miss on cheeseevent ID ${id}?!?`);
     this.lookUp(inElement, inContext, id);
     return undefined;
   }
 
-  /** The first post is stored as received. */
+  /** The first post is stored (or kept for the session) as received. */
   private lookUp(inElement: Element, inContext: DelegateHashMap, inId: string): void {
     lookUpRecord<EventPost>(this, inElement, inContext, {
       url: `${listServerAddress}/api/events/`,
@@ -49,8 +51,7 @@ export class EventTaglet extends framework.tesk.AsyncTaglet {
       noun: "cheeseevent",
       asked: inId,
       contextFor: (inRecord) => {
-        if (isStoreUsable(guideApplication()))
-          writeStoredRecord(`${kEventKeyPrefix}${inRecord.id}`, inRecord);
+        writeStoredRecord(`${kEventKeyPrefix}${inRecord.id}`, inRecord, guideApplication());
         return recordContext(inContext, this.getPrefix(inElement), inRecord);
       },
     });

@@ -33,7 +33,7 @@ import type { RequestCacheSettings } from "../request-cache";
 import { hideSpinner } from "../screens/spinner";
 import { listServerAddress } from "../settings";
 import { kCheesemakerKeyPrefix, kEventKeyPrefix } from "../store";
-import { isStoreUsable, readStoredRecord, writeStoredRecord } from "../stored-records";
+import { readStoredRecord, writeStoredRecord } from "../stored-records";
 
 /** A record of either list, as far as the list reads it. */
 interface ListRecord {
@@ -182,7 +182,7 @@ export class EeljsonView extends Base {
     const total = inAnswer?.count_total;
     console.log(`loaded ${records.length} events`);
     const prefix = isEvents ? kEventKeyPrefix : kCheesemakerKeyPrefix;
-    const storing = this.localStorageCache && isStoreUsable(application);
+    const storing = this.localStorageCache;
     records.forEach((record, offset) => {
       this.placeRecord(record, this.lastLoadedIndex + offset, inRequest, { application, prefix, storing });
     });
@@ -237,10 +237,10 @@ export class EeljsonView extends Base {
   ): void {
     const { application, prefix, storing } = inPage;
     const key = `${prefix}${inRecord.id}`;
-    // Before the row is expanded: the row's cheesemaker block reads the record back from the store.
+    // Before the row is expanded: the row's cheesemaker block reads the record back.
     if (storing) {
       console.log(key);
-      writeStoredRecord(key, inRecord);
+      writeStoredRecord(key, inRecord, application);
     }
     inRecord.index = inIndex;
     for (const row of this.expandRow(inRecord, application)) {
@@ -289,10 +289,10 @@ export class EeljsonView extends Base {
     if (onItinerary) console.log(inRecord.id);
     inRow.classList.add(itineraryClass(onItinerary));
     if (!inStoring) return;
-    const stored = readStoredRecord<ListRecord>(inKey);
+    const stored = readStoredRecord<ListRecord>(inKey, inApplication);
     if (!stored) return;
     stored.itinerary = onItinerary ? 1 : 0;
-    writeStoredRecord(inKey, stored);
+    writeStoredRecord(inKey, stored, inApplication);
   }
 
   /** The detail view opens on the slug of the address, as a row tap would open it. */
