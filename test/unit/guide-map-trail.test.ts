@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { kNoticeLines } from "../../src/guide/failure/content-notice";
 import type { GuideApplication } from "../../src/guide/guide-state";
 import { setGuideState } from "../../src/guide/guide-state";
+import { readStoredRecord } from "../../src/guide/stored-records";
 import type { MapView } from "../../src/guide/views/map";
 import { answerWith } from "../helpers/fake-transport";
 import {
@@ -117,10 +118,11 @@ describe("the trail map", () => {
     }
   });
 
-  it("leaves the records unstored when the store is not usable", () => {
-    openTrailMap((application) => setGuideState(application, "localStorage", false));
+  it("leaves the records unstored when the store is not usable, and keeps them for the session", () => {
+    const application = openTrailMap((inApplication) => setGuideState(inApplication, "localStorage", false));
     expect(document.querySelectorAll("#trail-map .offline-map-label")).toHaveLength(5);
     expect(localStorage.getItem("cheesemaker_101")).toBeNull();
+    expect(readStoredRecord("cheesemaker_101", application)).toEqual(kRecords[0]);
   });
 
   it.each<[string, Partial<Record<"region" | "open" | "sort", string | true>>, string, string]>([

@@ -6,6 +6,7 @@ import { framework } from "../../src/guide/framework";
 import { setGuideState } from "../../src/guide/guide-state";
 import { View } from "../../src/korvalen/view/view";
 import { answerWith } from "../helpers/fake-transport";
+import { textsOf } from "./guide-detail-support";
 import { isShown, storedRecord, storeRecord, useGuideFixture } from "./guide-itinerary-support";
 
 /** A dynamic view that counts its readiness, so a test sees when its markup became final. */
@@ -351,6 +352,18 @@ describe("kr-event", () => {
     expect(fixture.sent()).toEqual([`/api/events/?id=${id}`]);
     expect(text("h2")).toBe("Harvest Fair");
     expect(storedRecord("cheeseevent_57")).toEqual(usable ? kFair : { id: 57, title: "Stale" });
+  });
+
+  it("with the store unusable keeps the event it looked up for the session, so it asks only once", () => {
+    const application = fixture.start("");
+    setGuideState(application, "localStorage", false);
+    fixture.answer("/api/events/", answerWith({ posts: [kFair] }));
+    expand(kEventPage("57"));
+    fixture.clock.advance(10);
+    expand(kEventPage("57"));
+    expect(textsOf("h2")).toEqual(["Harvest Fair", "Harvest Fair"]);
+    expect(fixture.sent()).toEqual(["/api/events/?id=57"]);
+    expect(localStorage.getItem("cheeseevent_57")).toBeNull();
   });
 
   it.each([
