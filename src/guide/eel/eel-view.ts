@@ -24,7 +24,7 @@ export const kBeforeSpacerClass = "eel-before-spacer";
 export const kAfterSpacerClass = "eel-after-spacer";
 
 /** After a page failed, scrolling over its notice asks for it again at most this often; a tap asks at once. */
-export const kScrollRetryInterval = 3000;
+const kScrollRetryInterval = 3000;
 
 type ScrollListener = (inEvent?: Event) => void;
 
