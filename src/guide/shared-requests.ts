@@ -24,7 +24,13 @@ const kIgnoredPairs = new Set(["_", "cache_token"]);
 // Kept on the library itself, so that every bundle holding this module installs once per library.
 const kInFlight = Symbol.for("velmora.sharedRequests");
 
-type Marked = JQueryStatic & { [kInFlight]?: Map<string, Completion[]> };
+/** What the library carries: the requests in flight, and the identities whose last request failed. */
+interface Sharing {
+  inFlight: Map<string, Completion[]>;
+  failing: Set<string>;
+}
+
+type Marked = JQueryStatic & { [kInFlight]?: Sharing };
 
 /** The query text without the cache-defeating pairs and with the callback pair's value left out. */
 function comparableQuery(inQuery: string, inCallback: string | undefined): string {
@@ -98,11 +104,10 @@ export function installSharedRequests(
 ): void {
   const marked = inLibrary as Marked;
   if (marked[kInFlight]) return;
-  const inFlight = new Map<string, Completion[]>();
-  marked[kInFlight] = inFlight;
+  const sharing: Sharing = { inFlight: new Map(), failing: new Set() };
+  marked[kInFlight] = sharing;
+  const { inFlight, failing } = sharing;
   const waiting = new WeakMap<object, Completion[]>();
-  // Identities whose last request failed.
-  const failing = new Set<string>();
 
   inLibrary.ajaxPrefilter((inOptions, _inOriginal, inRequest) => {
     if (inIsAnswered(inOptions)) return;
@@ -152,7 +157,9 @@ export function installSharedRequests(
   });
 }
 
-/** Forgets the requests in flight, whose answers will never come: for a page that starts over. */
+/** Forgets the requests in flight, whose answers will never come, and past failures: for a page that starts over. */
 export function forgetSharedRequests(inLibrary: JQueryStatic): void {
-  (inLibrary as Marked)[kInFlight]?.clear();
+  const sharing = (inLibrary as Marked)[kInFlight];
+  sharing?.inFlight.clear();
+  sharing?.failing.clear();
 }
