@@ -212,19 +212,25 @@ const filledIn = (inPage: Page, inLines: PageLines, inScreen: Screen) =>
 const failureLines = (inLines: PageLines) =>
   guideErrors(inLines).filter((line) => line.startsWith("load of "));
 
+/** The screen reached with the service failing as the mode says, once its notice stands. */
+async function failedVisit(inScreen: string, inMode: ContentMode) {
+  const screen = kScreens[inScreen];
+  const { page, lines } = await open();
+  await screen.before(page);
+  service.mode = inMode;
+  service.only = screen.only;
+  const visited = asked.length;
+  await screen.visit(page);
+  const notice = `${screen.notice} .content-notice`;
+  await until(page, notice);
+  return { screen, page, lines, visited, notice };
+}
+
 describe("the guide while its content service fails", () => {
   it.each(kCases)(
     "%s, with the service %s: the notice, no spinner; a tap retries and fills the screen",
     async (inScreen, inMode) => {
-      const screen = kScreens[inScreen];
-      const { page, lines } = await open();
-      await screen.before(page);
-      service.mode = inMode;
-      service.only = screen.only;
-      const visited = asked.length;
-      await screen.visit(page);
-      const notice = `${screen.notice} .content-notice`;
-      await until(page, notice);
+      const { screen, page, lines, visited, notice } = await failedVisit(inScreen, inMode);
       // At the first failure: nothing was asked twice on the way.
       const beforeNotice = contentAsked(visited);
       expect(beforeNotice.filter((url, index) => beforeNotice.indexOf(url) !== index)).toEqual([]);
@@ -251,12 +257,7 @@ describe("the guide while its content service fails", () => {
   it.each(["tours", "next page"].flatMap((screen) => kModes.map((mode) => [screen, mode] as const)))(
     "%s, with the service %s: showing the screen again, or scrolling on, retries",
     async (inScreen, inMode) => {
-      const screen = kScreens[inScreen];
-      const { page, lines } = await open();
-      await screen.before(page);
-      service.mode = inMode;
-      await screen.visit(page);
-      await until(page, `${screen.notice} .content-notice`);
+      const { screen, page, lines } = await failedVisit(inScreen, inMode);
       service.recover();
       // Scrolling over the notice asks again only after a pause.
       if (inScreen === "next page") await page.waitForTimeout(kScrollRetry);
@@ -355,12 +356,7 @@ describe("the guide with what it holds", () => {
   ])(
     "the %s while its stops fail: the notice, no count line, no directions link",
     async (inScreen, inSheet) => {
-      const screen = kScreens[inScreen];
-      const { page } = await open();
-      await screen.before(page);
-      service.mode = "error status";
-      await screen.visit(page);
-      await until(page, `${inSheet} .content-notice`);
+      const { page } = await failedVisit(inScreen, "error status");
       const sheet = await page.evaluate((inScope) => {
         const application = globalThis.gApplication as unknown as { itinerary: number[] };
         return {
